@@ -2,6 +2,18 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+// Test-only harness pages (e2e/harness/*.html) join the build when E2E_HARNESS=1.
+const harnessInputs =
+  process.env.E2E_HARNESS === '1'
+    ? Object.fromEntries(
+        readdirSync(resolve(import.meta.dirname, 'e2e/harness'))
+          .filter((f) => f.endsWith('.html'))
+          .map((f) => [`harness-${f.replace(/\.html$/, '')}`, resolve(import.meta.dirname, 'e2e/harness', f)]),
+      )
+    : {};
 
 export default defineConfig({
   plugins: [
@@ -44,6 +56,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    rollupOptions: {
+      input: { main: resolve(import.meta.dirname, 'index.html'), ...harnessInputs },
+    },
   },
   test: {
     environment: 'jsdom',
