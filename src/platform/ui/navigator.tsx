@@ -1,0 +1,285 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { documentScrollSlot, type DocumentScroll, type ScrollOffset } from './documentScroll';
+import { navigationHistorySlot, type NavigationHistory } from './history';
+import { NavigatorCore, type StackEntry } from './navigatorCore';
+import type {
+  BackGuard,
+  NavRoute,
+  NavigatorObserver,
+  OverlayFrame,
+  PageBuilder,
+  Route,
+} from './routes';
+import { SnackBarController, SnackBarHost, SnackBarScope } from './snackBars';
+
+export type {
+  BackGuard,
+  NavRoute,
+  NavigatorObserver,
+  OverlayFrame,
+  OverlayKind,
+  OverlayRoute,
+  PageBuilder,
+  PageRoute,
+  Route,
+  RouteKind,
+} from './routes';
+
+/** Stack operations of one navigator. */
+export interface NavigatorHandle {
+  /** Pushes the page named `name` of the routes table; resolves with its pop result. */
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+  /** Pushes a route object (page or overlay); resolves with its pop result. */
+  push<T = unknown>(route: Route): Promise<T | undefined>;
+  /** Pops the top entry with `result`; does nothing when it is the last one. */
+  pop(result?: unknown): void;
+  /** Asks the top entry's back guards, then pops it; resolves with whether it was popped. */
+  maybePop(result?: unknown): Promise<boolean>;
+  /** Whether there is an entry below the top one. */
+  canPop(): boolean;
+  /** The entries, bottom first. */
+  readonly routes: readonly NavRoute[];
+  /** The top entry. */
+  readonly topRoute: NavRoute;
+}
+
+/** Gives the navigator's handle outside React (`current` is null while it is not mounted). */
+export interface NavigatorKey {
+  readonly current: NavigatorHandle | null;
+}
+
+interface WritableNavigatorKey {
+  current: NavigatorHandle | null;
+}
+
+export function createNavigatorKey(): NavigatorKey {
+  return { current: null };
+}
+
+function handleFor(core: NavigatorCore): NavigatorHandle {
+  return {
+    pushNamed: (name, args) => core.pushNamed(name, args),
+    push: (route) => core.push(route),
+    pop: (result) => core.pop(result),
+    maybePop: (result) => core.maybePop(result),
+    canPop: () => core.canPop(),
+    get routes() {
+      return core.routeList;
+    },
+    get topRoute() {
+      return core.top.route;
+    },
+  };
+}
+
+interface NavigatorScope {
+  readonly core: NavigatorCore;
+  readonly handle: NavigatorHandle;
+}
+
+const NavigatorContext = createContext<NavigatorScope | null>(null);
+const EntryContext = createContext<NavRoute | null>(null);
+
+function useNavigatorScope(): NavigatorScope {
+  const scope = useContext(NavigatorContext);
+  if (!scope) throw new Error('useNavigator() was called outside a <Navigator>');
+  return scope;
+}
+
+/** The nearest navigator's handle; throws outside a navigator. */
+export function useNavigator(): NavigatorHandle {
+  return useNavigatorScope().handle;
+}
+
+/** The stack entry this view belongs to. */
+export function useRoute(): NavRoute {
+  const route = useContext(EntryContext);
+  if (!route) throw new Error('useRoute() was called outside a navigator entry');
+  return route;
+}
+
+/**
+ * Registers `handler` as a back guard of this view's entry while the view is mounted. It is asked
+ * on `maybePop` and on the system back action; returning false keeps the page.
+ */
+export function useBackGuard(handler: BackGuard): void {
+  const { core } = useNavigatorScope();
+  const route = useRoute();
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => core.addGuard(route.id, () => latest.current()), [core, route.id]);
+}
+
+export interface NavigatorProps {
+  readonly routes: ReadonlyMap<string, PageBuilder>;
+  readonly initialRoute: string;
+  readonly observers?: readonly NavigatorObserver[];
+  readonly navigatorKey?: NavigatorKey;
+  /** Session history to mirror; defaults to the `navigationHistorySlot` service when it is set. */
+  readonly history?: NavigationHistory | null;
+  /** The document scroll to keep per page; defaults to the `documentScrollSlot` service when set. */
+  readonly scroll?: DocumentScroll | null;
+}
+
+function fromSlot<T>(given: T | null | undefined, slot: { isSet: boolean; get(): T }): T | null {
+  return given === undefined ? (slot.isSet ? slot.get() : null) : given;
+}
+
+/**
+ * Pages share the document's scroll offset: the offset of the page on screen is noted before each
+ * stack change and put back when that page shows again; a newly shown page starts at the top.
+ */
+function useScrollKeeper(core: NavigatorCore, scroll: DocumentScroll | null, shownPageId: number) {
+  const offsets = useRef(new Map<number, ScrollOffset>());
+  const committed = useRef(shownPageId);
+  useEffect(() => {
+    if (!scroll) return;
+    return core.subscribe(() => {
+      // The DOM still shows the committed page here.
+      offsets.current.set(committed.current, scroll.offset);
+    });
+  }, [core, scroll]);
+  useLayoutEffect(() => {
+    if (committed.current === shownPageId) return;
+    committed.current = shownPageId;
+    const live = new Set(core.state.entries.map((e) => e.route.id));
+    for (const id of offsets.current.keys()) if (!live.has(id)) offsets.current.delete(id);
+    scroll?.scrollTo(offsets.current.get(shownPageId) ?? { left: 0, top: 0 });
+  }, [core, scroll, shownPageId]);
+}
+
+interface Layer {
+  readonly page: StackEntry;
+  readonly overlays: readonly { readonly entry: StackEntry; readonly open: boolean }[];
+}
+
+function layersOf(entries: readonly StackEntry[], exiting: readonly StackEntry[]): Layer[] {
+  const layers: { page: StackEntry; overlays: { entry: StackEntry; open: boolean }[] }[] = [];
+  for (const entry of entries) {
+    if (entry.spec.kind === 'page') layers.push({ page: entry, overlays: [] });
+    else layers[layers.length - 1].overlays.push({ entry, open: true });
+  }
+  for (const entry of exiting) {
+    const layer = layers.find((l) => l.page.route.id === entry.layerPageId);
+    layer?.overlays.push({ entry, open: false });
+  }
+  for (const layer of layers) layer.overlays.sort((a, b) => a.entry.route.id - b.entry.route.id);
+  return layers;
+}
+
+/** A stack of pages and overlays; pages below the top stay mounted, hidden and inert. */
+export function Navigator({
+  routes,
+  initialRoute,
+  observers = [],
+  navigatorKey,
+  history,
+  scroll,
+}: NavigatorProps) {
+  const [core] = useState(() => new NavigatorCore({ routes, initialRoute, observers }));
+  core.configure(routes, observers);
+  const [scope] = useState<NavigatorScope>(() => ({ core, handle: handleFor(core) }));
+  const snapshot = useSyncExternalStore(
+    (onChange) => core.subscribe(onChange),
+    () => core.state,
+  );
+
+  useLayoutEffect(() => {
+    if (!navigatorKey) return;
+    const key = navigatorKey as WritableNavigatorKey;
+    key.current = scope.handle;
+    return () => {
+      if (key.current === scope.handle) key.current = null;
+    };
+  }, [navigatorKey, scope]);
+
+  useEffect(() => core.start(), [core]);
+
+  const mirrored = fromSlot(history, navigationHistorySlot);
+  useEffect(() => (mirrored ? core.attachHistory(mirrored) : undefined), [core, mirrored]);
+
+  const layers = layersOf(snapshot.entries, snapshot.exiting);
+  useScrollKeeper(
+    core,
+    fromSlot(scroll, documentScrollSlot),
+    layers[layers.length - 1].page.route.id,
+  );
+  return (
+    <NavigatorContext.Provider value={scope}>
+      {layers.map((layer, index) => (
+        <LayerView key={layer.page.route.id} layer={layer} visible={index === layers.length - 1} />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+function LayerView({ layer, visible }: { layer: Layer; visible: boolean }) {
+  const { core } = useNavigatorScope();
+  const [snackBars] = useState(() => new SnackBarController());
+  useEffect(() => () => snackBars.clear(), [snackBars]);
+  const [container, setContainer] = useState<HTMLElement | null>(null);
+  const covered = layer.overlays.some((o) => o.open);
+  const { page } = layer;
+  // Built once per entry, so a covered page does not re-render on every push.
+  const content = useMemo(
+    () => (page.spec.kind === 'page' ? page.spec.build() : null),
+    [page.spec],
+  );
+  return (
+    <div
+      data-route={page.route.name ?? undefined}
+      style={{ display: visible ? 'contents' : 'none' }}
+      inert={!visible}
+      aria-hidden={visible ? undefined : true}
+    >
+      <EntryContext.Provider value={page.route}>
+        <div style={{ isolation: 'isolate', height: '100%' }} inert={covered}>
+          <SnackBarHost controller={snackBars}>{content}</SnackBarHost>
+        </div>
+      </EntryContext.Provider>
+      <div ref={setContainer} />
+      <SnackBarScope controller={snackBars}>
+        {/* Overlays wait for their container so that none portals outside its layer. */}
+        {container &&
+          layer.overlays.map(({ entry, open }) => (
+            <EntryContext.Provider key={entry.route.id} value={entry.route}>
+              <OverlayView entry={entry} open={open} container={container} core={core} />
+            </EntryContext.Provider>
+          ))}
+      </SnackBarScope>
+    </div>
+  );
+}
+
+function OverlayView({
+  entry,
+  open,
+  container,
+  core,
+}: {
+  entry: StackEntry;
+  open: boolean;
+  container: HTMLElement;
+  core: NavigatorCore;
+}) {
+  if (entry.spec.kind === 'page') return null;
+  const id = entry.route.id;
+  const frame: OverlayFrame = {
+    open,
+    container,
+    close: (result) => core.popIfTop(id, result),
+    onExited: () => core.finishExit(id),
+  };
+  return <>{entry.spec.build(frame)}</>;
+}

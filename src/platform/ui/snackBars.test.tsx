@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SnackBarHost, useSnackBars, type SnackBars } from './snackBars';
+
+let bars: SnackBars;
+function Grab() {
+  bars = useSnackBars();
+  return null;
+}
+
+// Long enough for any enter or exit transition to end.
+const transition = 1000;
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+// Timers that fire inside one advance schedule the exit transition for after it.
+const finishTransition = () => advance(transition);
+const shown = () => screen.queryByRole('alert')?.textContent ?? null;
+
+describe('SnackBarHost', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    render(
+      <SnackBarHost>
+        <Grab />
+      </SnackBarHost>,
+    );
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    { durationMs: undefined, lasts: 4000 },
+    { durationMs: 1500, lasts: 1500 },
+  ])('shows a bar for $lasts ms (durationMs $durationMs)', ({ durationMs, lasts }) => {
+    act(() => bars.show({ message: 'Saved', durationMs }));
+    advance(lasts - 1);
+    expect(shown()).toBe('Saved');
+    advance(1);
+    finishTransition();
+    expect(shown()).toBeNull();
+  });
+
+  it('shows queued bars one at a time, in order', () => {
+    act(() => {
+      bars.show({ message: 'one', durationMs: 1000 });
+      bars.show({ message: 'two', durationMs: 1000 });
+    });
+    expect(shown()).toBe('one');
+    advance(1000);
+    finishTransition();
+    expect(shown()).toBe('two');
+    advance(1000);
+    finishTransition();
+    expect(shown()).toBeNull();
+  });
+
+  it('hideCurrent hides the bar showing and lets the next one in', () => {
+    act(() => {
+      bars.show({ message: 'one' });
+      bars.show({ message: 'two', durationMs: 2000 });
+    });
+    advance(3000);
+    act(() => bars.hideCurrent());
+    finishTransition();
+    expect(shown()).toBe('two');
+    // Its duration counts from when it shows, not from when it was queued.
+    advance(1000);
+    expect(shown()).toBe('two');
+    advance(1000);
+    finishTransition();
+    expect(shown()).toBeNull();
+  });
+
+  it('hideCurrent with nothing showing does nothing', () => {
+    act(() => bars.hideCurrent());
+    act(() => bars.show({ message: 'later' }));
+    expect(shown()).toBe('later');
+  });
+
+  it('runs the action once and closes the bar', () => {
+    const onPressed = vi.fn();
+    act(() => bars.show({ message: 'Deleted', action: { label: 'Undo', onPressed } }));
+    const undo = screen.getByRole('button', { name: 'Undo' });
+    fireEvent.click(undo);
+    fireEvent.click(undo);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    finishTransition();
+    expect(shown()).toBeNull();
+  });
+});
+
+describe('useSnackBars', () => {
+  it('throws outside a host', () => {
+    expect(() => render(<Grab />)).toThrow('outside a <SnackBarHost>');
+  });
+});
