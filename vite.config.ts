@@ -11,7 +11,10 @@ const harnessInputs =
     ? Object.fromEntries(
         readdirSync(resolve(import.meta.dirname, 'e2e/harness'))
           .filter((f) => f.endsWith('.html'))
-          .map((f) => [`harness-${f.replace(/\.html$/, '')}`, resolve(import.meta.dirname, 'e2e/harness', f)]),
+          .map((f) => [
+            `harness-${f.replace(/\.html$/, '')}`,
+            resolve(import.meta.dirname, 'e2e/harness', f),
+          ]),
       )
     : {};
 

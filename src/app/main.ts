@@ -1,7 +1,8 @@
-import { createElement } from 'react';
-import { createRoot } from 'react-dom/client';
+import { installBrowserPlatform } from './browserPlatform';
+import { main as startUp } from './startup';
 
+/** The page's entry point: the browser's platform services, then the app's start-up. */
 export function main(): void {
-  const root = document.getElementById('root');
-  if (root) createRoot(root).render(createElement('h1', null, 'Mirelune'));
+  installBrowserPlatform();
+  startUp();
 }

@@ -1,0 +1,116 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+const dashboardRoute = '/dashboard_1634180707_12cf39a2b0';
+const harness = '/e2e/harness/startup.html';
+
+/** One event as the crash-report service receives it. */
+interface ReceivedEvent {
+  readonly release?: string;
+  readonly user?: { readonly id?: string };
+  readonly tags?: Record<string, string>;
+  readonly breadcrumbs?: readonly { readonly category?: string; readonly data?: unknown }[];
+  readonly exception?: {
+    readonly values: readonly {
+      readonly type: string;
+      readonly value: string;
+      readonly stacktrace?: { readonly frames: readonly { readonly function?: string }[] };
+    }[];
+  };
+}
+
+/** Answers every request to the crash-report service and keeps the events it carried. */
+async function interceptCrashReports(page: Page): Promise<ReceivedEvent[]> {
+  const events: ReceivedEvent[] = [];
+  await page.route(
+    (url) => url.hostname.endsWith('reports.harnuvel.test'),
+    async (route: Route) => {
+      // An envelope: a header line, then item header and payload lines in turn.
+      const lines = (route.request().postData() ?? '').split('\n').filter((l) => l.trim());
+      for (let i = 1; i + 1 < lines.length; i += 2) {
+        const header = JSON.parse(lines[i]) as { type?: string };
+        if (header.type === 'event') events.push(JSON.parse(lines[i + 1]) as ReceivedEvent);
+      }
+      await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    },
+  );
+  return events;
+}
+
+const dashboard = (page: Page) => page.locator(`[data-route="${dashboardRoute}"]`);
+
+test('the app opens on the dashboard with its title, and back does nothing there', async ({
+  page,
+}) => {
+  const events = await interceptCrashReports(page);
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto('about:blank');
+  await page.goto('/');
+
+  await expect(page).toHaveTitle('Mirelune');
+  await expect(dashboard(page)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/startup-dashboard.png' });
+
+  for (let i = 0; i < 2; i++) {
+    await page.evaluate(() => window.history.back());
+    await page.waitForTimeout(300);
+  }
+  await expect(page).toHaveURL(/\/$/);
+  await expect(dashboard(page)).toBeVisible();
+  expect(errors).toEqual([]);
+  expect(events).toEqual([]);
+});
+
+test('an error thrown by a click handler is reported with its stack, and the app goes on', async ({
+  page,
+}) => {
+  const events = await interceptCrashReports(page);
+  await page.goto(harness);
+  await expect(dashboard(page)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Throw from a click' }).click();
+  await expect.poll(() => events.length).toBe(1);
+  const [event] = events;
+  expect(event.release).toBe('com.harnuvel.mirelune+1.0.0+1002@2.0.10');
+  expect(event.user?.id).toBe('48213');
+  expect(Object.entries(event.tags ?? {})).toEqual([
+    ['builderVersion', '2.0.10'],
+    ['appId', 'com.harnuvel.mirelune'],
+    ['appVersion', '1.0.0'],
+    ['versionCode', '1002'],
+  ]);
+  const [exception] = event.exception?.values ?? [];
+  expect(exception).toMatchObject({ type: 'Error', value: 'Thrown by a click handler (1)' });
+  expect(exception.stacktrace?.frames.length).toBeGreaterThan(0);
+  expect(event.breadcrumbs).toContainEqual(
+    expect.objectContaining({
+      category: 'navigation',
+      data: { state: 'didPush', from: null, to: dashboardRoute },
+    }),
+  );
+
+  // Still running: the page is there and the next failure is reported too.
+  await expect(dashboard(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Throw from a click' }).click();
+  await expect
+    .poll(() => events.map((e) => e.exception?.values[0].value))
+    .toEqual(['Thrown by a click handler (1)', 'Thrown by a click handler (2)']);
+});
+
+test('after start-up a debug print prints nothing and a console print still prints', async ({
+  page,
+}) => {
+  await interceptCrashReports(page);
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto(harness);
+  await expect(dashboard(page)).toBeVisible();
+
+  await page.evaluate(() => {
+    window.startupHarness.debugPrint('a debug line');
+    window.startupHarness.print('a console line');
+  });
+  await expect.poll(() => lines).toContain('a console line');
+  expect(lines).not.toContain('a debug line');
+});

@@ -1,0 +1,20 @@
+import type { AppConfig } from '../config/appConfig';
+import { guardedZoneSlot } from '../platform/guardedZone';
+import { uiBindingSlot } from '../platform/uiBinding';
+import { AppRoot } from './AppRoot';
+import { startServices } from './startServices';
+
+/**
+ * The app runner: starts the services and, once they have started, the app. Returns at once;
+ * a failure on the way goes to the guarded zone and the root view is then not started.
+ */
+export function runAppWithServices(config: AppConfig): void {
+  void startServices(config)
+    .then((started) => startApp(started, config))
+    .catch((error: unknown) => guardedZoneSlot.get().handleError(error));
+}
+
+/** Runs the root view with the app configuration. */
+export function startApp(_started: void, config: AppConfig): void {
+  uiBindingSlot.get().runApp(<AppRoot config={config} />);
+}
