@@ -1,7 +1,8 @@
 // Builds the app and runs the browser tests in the Chromium on PATH (or CHROME_PATH).
 // Without a Chromium the browser tests are skipped, unless REQUIRE_BROWSER=1.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 
 function findChromium() {
   const fromEnv = process.env.CHROME_PATH;
@@ -32,5 +33,29 @@ const run = (cmd, args, env = {}) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
-run('npx', ['vite', 'build', '--logLevel', 'warn'], { E2E_HARNESS: '1' });
-run('npx', ['playwright', 'test', ...process.argv.slice(2)], { CHROME_PATH: chromium });
+// Each run builds into its own folder and serves on a free port, so runs can overlap.
+const freePort = () =>
+  new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+
+const outDir = `dist-e2e/${process.pid}`;
+const port = String(await freePort());
+const env = { E2E_HARNESS: '1', E2E_OUT_DIR: outDir, E2E_PORT: port, CHROME_PATH: chromium };
+let status = 0;
+try {
+  run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], env);
+  const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  status = result.status ?? 1;
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}
+process.exit(status);
