@@ -53,6 +53,23 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
         cleanupOutdatedCaches: true,
         navigateFallback: '/index.html',
+        // Runs before the precache route: range requests for precached audio (seeking).
+        importScripts: ['sw-media-ranges.js'],
+        runtimeCaching: [
+          {
+            // Network audio: the player keeps a whole copy of a track here (a CORS download,
+            // status 200) and the media element's range requests are answered from it. Opaque
+            // responses (status 0) are not kept: a media element's no-cors answer is a partial
+            // body that cannot be sliced for later range requests.
+            urlPattern: ({ request, sameOrigin }) => request.destination === 'audio' && !sameOrigin,
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'network-audio',
+              cacheableResponse: { statuses: [200] },
+              rangeRequests: true,
+            },
+          },
+        ],
       },
     }),
   ],

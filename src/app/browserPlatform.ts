@@ -1,4 +1,8 @@
 import { assetBundleSlot } from '../platform/assetBundle';
+import { audioEngineSlot } from '../platform/audioEngine';
+import { HtmlAudioEngine } from '../platform/audioEngine.browser';
+import { audioServiceSlot } from '../platform/backgroundAudio';
+import { BrowserAudioService } from '../platform/backgroundAudio.browser';
 import { FetchAssetBundle } from '../platform/assetBundle.browser';
 import { crashReporterSlot } from '../platform/crashReporter';
 import { BrowserCrashReporter } from '../platform/crashReporter.browser';
@@ -11,6 +15,8 @@ import { BrowserGuardedZone } from '../platform/guardedZone.browser';
 import { iconGlyphsSlot } from '../platform/iconGlyphs';
 import { BundledIconGlyphs } from '../platform/iconGlyphs.browser';
 import { preferencesSlot } from '../platform/preferences';
+import { tempFilesSlot } from '../platform/tempFiles';
+import { OpfsTempFiles } from '../platform/tempFiles.browser';
 import { LocalStoragePreferences } from '../platform/preferences.browser';
 import { documentScrollSlot } from '../platform/ui/documentScroll';
 import { BrowserDocumentScroll } from '../platform/ui/documentScroll.browser';
@@ -34,6 +40,9 @@ export function installBrowserPlatform(): void {
   iconGlyphsSlot.set(new BundledIconGlyphs());
   navigationHistorySlot.set(new BrowserNavigationHistory());
   documentScrollSlot.set(new BrowserDocumentScroll());
+  tempFilesSlot.set(new OpfsTempFiles());
+  audioEngineSlot.set(() => new HtmlAudioEngine());
+  audioServiceSlot.set(new BrowserAudioService());
   uiBindingSlot.set(new BrowserUiBinding());
   registerServiceWorker();
 }

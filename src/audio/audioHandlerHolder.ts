@@ -1,0 +1,32 @@
+import { debugPrint } from '../platform/debugPrint';
+import type { AudioPlayerHandler } from './audioPlayerHandler';
+
+let instance: AudioHandlerHolder | null = null;
+
+/** The process-wide holder of the audio handler in use. */
+export class AudioHandlerHolder {
+  private held: AudioPlayerHandler | null = null;
+
+  /** The one holder, created on first use. */
+  static get instance(): AudioHandlerHolder {
+    instance ??= new AudioHandlerHolder();
+    return instance;
+  }
+
+  /** The handler of the latest playback start; null before one and after a failed start. */
+  get handler(): AudioPlayerHandler | null {
+    return this.held;
+  }
+
+  /**
+   * Holds `handler` (or none). The one it replaces is stopped without waiting, which a handler
+   * that was already disposed takes as a no-op.
+   */
+  setHandler(handler: AudioPlayerHandler | null): void {
+    const previous = this.held;
+    if (previous && previous !== handler) {
+      previous.stop().catch((error: unknown) => debugPrint(`stop failed: ${String(error)}`));
+    }
+    this.held = handler;
+  }
+}

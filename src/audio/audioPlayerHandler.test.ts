@@ -1,0 +1,497 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LoopMode, PlaybackError, ProcessingState } from '../platform/audioEngine';
+import { FakeAudioEngine, type FakeMediaOptions } from '../platform/audioEngine.fake';
+import {
+  AudioProcessingState,
+  AudioServiceRepeatMode,
+  AudioServiceShuffleMode,
+  MediaAction,
+  MediaControl,
+} from '../platform/audioPlaybackState';
+import { logOutputSlot } from '../platform/debugPrint';
+import { MediaItem } from '../platform/mediaItem';
+import { AudioPlayerHandler } from './audioPlayerHandler';
+import { PlayerNotice, playerErrorNotice } from './playerNotice';
+
+const idOf = (i: number) => `asset:///downloaded_assets/track_${i}.mp3`;
+const itemsOf = (count: number) =>
+  Array.from({ length: count }, (_, i) => new MediaItem({ id: idOf(i), title: `Track ${i}` }));
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+}
+
+async function startHandler(
+  items: readonly MediaItem[],
+  media: FakeMediaOptions = {},
+): Promise<{ handler: AudioPlayerHandler; engine: FakeAudioEngine }> {
+  const engine = new FakeAudioEngine({ defaultDuration: 60_000, ...media });
+  const handler = new AudioPlayerHandler(items, { engine, isAndroid: false });
+  await handler.started;
+  await settle();
+  return { handler, engine };
+}
+
+function collect<T>(subscribe: (next: (value: T) => void) => unknown): T[] {
+  const values: T[] = [];
+  subscribe((value) => values.push(value));
+  return values;
+}
+
+const titles = (items: readonly MediaItem[]) => items.map((item) => item.title);
+const sequenceTitles = (engine: FakeAudioEngine) =>
+  (engine.sequenceState?.effectiveSequence ?? []).map((s) => (s.tag as MediaItem).title);
+
+beforeEach(() => {
+  logOutputSlot.set({ debugLine: () => {}, developerLog: () => {}, print: () => {} });
+});
+
+describe('loading the playlist', () => {
+  it.each([
+    { name: 'one item that fails is not retried', count: 1, failing: [0], tries: [0] },
+    { name: 'a good first item needs no retry', count: 10, failing: [], tries: [0] },
+    {
+      name: 'retries stop at the first success',
+      count: 10,
+      failing: [0, 1, 2],
+      tries: [0, 1, 2, 3],
+    },
+    {
+      name: 'items 0 to 5 failing: exactly five retries',
+      count: 10,
+      failing: [0, 1, 2, 3, 4, 5],
+      tries: [0, 1, 2, 3, 4, 5],
+    },
+    {
+      name: 'no retry beyond item 5',
+      count: 10,
+      failing: [0, 1, 2, 3, 4, 5, 6],
+      tries: [0, 1, 2, 3, 4, 5],
+    },
+    { name: 'no retry beyond the last item', count: 3, failing: [0, 1, 2], tries: [0, 1, 2] },
+  ])('$name', async ({ count, failing, tries }) => {
+    const { handler, engine } = await startHandler(itemsOf(count), {
+      broken: failing.map(idOf),
+    });
+    expect(engine.calls.filter((c) => c.startsWith('setAudioSource'))).toEqual(
+      tries.map((i) => `setAudioSource ${i}`),
+    );
+    // Failed retries are quiet, and the watchers run whatever came of them.
+    expect(handler.latestNotice).toBeNull();
+    expect(handler.playbackState.value.controls).toHaveLength(4);
+  });
+
+  it('publishes the items as the queue at once, and engine values only once loading has ended', () => {
+    const engine = new FakeAudioEngine();
+    const handler = new AudioPlayerHandler(itemsOf(3), { engine, isAndroid: false });
+    expect(titles(handler.queue.value)).toEqual(['Track 0', 'Track 1', 'Track 2']);
+    expect(handler.playbackState.value.controls).toEqual([]);
+    expect(handler.mediaItem.value).toBeNull();
+  });
+
+  it('an id that is not a URI gives "Player Error" and no "Track Error"; the rest still plays', async () => {
+    const items = [
+      ...itemsOf(2),
+      new MediaItem({ id: 'not a uri', title: 'Bad' }),
+      ...itemsOf(4).slice(2),
+    ];
+    const { handler, engine } = await startHandler(items);
+    const notices = collect<PlayerNotice>((next) => handler.notices.subscribe(next));
+    expect(notices.map((n) => [n.title, n.message])).toEqual([
+      ['Player Error', 'An error has occurred while trying to set Audios Source...'],
+    ]);
+    expect(titles(handler.queue.value)).toEqual(['Track 0', 'Track 1', 'Track 2', 'Track 3']);
+    expect(sequenceTitles(engine)).toEqual(titles(handler.queue.value));
+    await handler.skipToQueueItem(2);
+    await handler.play();
+    await engine.advance(1000);
+    expect(handler.mediaItem.value?.title).toBe('Track 2');
+    expect(engine.position).toBe(1000);
+  });
+
+  it('an empty playlist starts a handler with an empty queue and no notice', async () => {
+    const { handler } = await startHandler([]);
+    expect(handler.queue.value).toEqual([]);
+    expect(handler.mediaItem.value).toBeNull();
+    expect(handler.latestNotice).toBeNull();
+  });
+});
+
+describe('published playback state', () => {
+  it('controls hold pause while playing and play while paused; compact indices stay 0, 1, 3', async () => {
+    const { handler } = await startHandler(itemsOf(3));
+    const published = () => handler.playbackState.value;
+    await handler.play();
+    expect(published().controls).toEqual([
+      MediaControl.skipToPrevious,
+      MediaControl.pause,
+      MediaControl.stop,
+      MediaControl.skipToNext,
+    ]);
+    expect(published().playing).toBe(true);
+    await handler.pause();
+    expect(published().controls[1]).toEqual(MediaControl.play);
+    expect(published().playing).toBe(false);
+    expect(published().androidCompactActionIndices).toEqual([0, 1, 3]);
+    expect(published().systemActions).toEqual([MediaAction.seek]);
+  });
+
+  it.each([
+    { loop: LoopMode.off, repeat: AudioServiceRepeatMode.none },
+    { loop: LoopMode.one, repeat: AudioServiceRepeatMode.one },
+    { loop: LoopMode.all, repeat: AudioServiceRepeatMode.all },
+  ])('engine loop mode $loop is published as repeat mode $repeat', async ({ loop, repeat }) => {
+    const { handler, engine } = await startHandler(itemsOf(2));
+    await engine.setLoopMode(loop);
+    expect(handler.playbackState.value.repeatMode).toBe(repeat);
+  });
+
+  it('follows processing state, position, speed, shuffle and index of the engine', async () => {
+    const { handler, engine } = await startHandler(itemsOf(3));
+    await handler.skipToQueueItem(1);
+    await settle();
+    await engine.seek(4000);
+    await handler.setSpeed(1.5);
+    await engine.shuffle();
+    await engine.setShuffleModeEnabled(true);
+    expect(handler.playbackState.value).toMatchObject({
+      processingState: AudioProcessingState.ready,
+      updatePosition: 4000,
+      speed: 1.5,
+      shuffleMode: AudioServiceShuffleMode.all,
+      queueIndex: 1,
+      bufferedPosition: 60_000,
+    });
+    await engine.stop();
+    expect(handler.playbackState.value.processingState).toBe(AudioProcessingState.idle);
+  });
+});
+
+describe('current item and queue', () => {
+  it('each new index publishes the queue item at it; an absent index publishes nothing', async () => {
+    const { handler, engine } = await startHandler(itemsOf(4));
+    const published = collect<MediaItem | null>((next) => handler.mediaItem.subscribe(next));
+    await handler.skipToQueueItem(2);
+    await settle();
+    engine.inject.currentIndex(null);
+    expect(published.map((item) => item?.title)).toEqual(['Track 0', 'Track 2']);
+  });
+
+  it('while shuffling, the queue is the playing order and the current item is the one playing', async () => {
+    const { handler, engine } = await startHandler(itemsOf(5), { random: () => 0.5 });
+    await handler.setShuffleMode(AudioServiceShuffleMode.all);
+    const order = engine.shuffleIndices;
+    // Not its own inverse, so a queue row and a sequence index cannot be mixed up unnoticed.
+    expect(order).toEqual([0, 3, 1, 4, 2]);
+    expect(titles(handler.queue.value)).toEqual(order.map((i) => `Track ${i}`));
+    for (let step = 0; step < 4; step++) {
+      await handler.skipToNext();
+      await settle();
+      const playing = engine.sequenceState!.sequence[engine.currentIndex!].tag as MediaItem;
+      expect(handler.mediaItem.value).toBe(playing);
+    }
+  });
+
+  it('adding an item puts it in the queue once, in step with the engine', async () => {
+    const { handler, engine } = await startHandler(itemsOf(2));
+    const extra = new MediaItem({ id: idOf(9), title: 'Extra' });
+    await handler.addQueueItem(extra);
+    expect(titles(handler.queue.value)).toEqual(['Track 0', 'Track 1', 'Extra']);
+    expect(sequenceTitles(engine)).toEqual(titles(handler.queue.value));
+  });
+
+  it('removing an item shortens the queue at once and the engine follows', async () => {
+    const { handler, engine } = await startHandler(itemsOf(4));
+    await handler.removeQueueItemAt(1);
+    expect(titles(handler.queue.value)).toEqual(['Track 0', 'Track 2', 'Track 3']);
+    await settle();
+    expect(sequenceTitles(engine)).toEqual(['Track 0', 'Track 2', 'Track 3']);
+    expect(titles(handler.queue.value)).toEqual(sequenceTitles(engine));
+  });
+});
+
+describe('transport operations', () => {
+  it.each([
+    { name: '−1 does nothing', index: -1, shuffle: false, seek: null },
+    { name: 'the queue length does nothing', index: 4, shuffle: false, seek: null },
+    { name: '0 seeks to the start of the first item', index: 0, shuffle: false, seek: 'seek 0 @0' },
+    { name: 'the last index seeks to it', index: 3, shuffle: false, seek: 'seek 0 @3' },
+    // Shuffling from item 2 with every random number 0.5 gives the order 2, 0, 3, 1.
+    { name: 'row 0 while shuffling seeks to item 2', index: 0, shuffle: true, seek: 'seek 0 @2' },
+    { name: 'row 2 while shuffling seeks to item 3', index: 2, shuffle: true, seek: 'seek 0 @3' },
+    { name: 'row 3 while shuffling seeks to item 1', index: 3, shuffle: true, seek: 'seek 0 @1' },
+  ])('skipToQueueItem: $name', async ({ index, shuffle, seek }) => {
+    const { handler, engine } = await startHandler(itemsOf(4), { random: () => 0.5 });
+    if (shuffle) {
+      await engine.seek(0, 2);
+      await handler.setShuffleMode(AudioServiceShuffleMode.all);
+      expect(engine.shuffleIndices).toEqual([2, 0, 3, 1]);
+    }
+    engine.calls.length = 0;
+    await handler.skipToQueueItem(index);
+    await settle();
+    expect(engine.calls.filter((c) => c.startsWith('seek'))).toEqual(seek ? [seek] : []);
+  });
+
+  it.each([
+    {
+      name: 'fast-forward 5 s before the end seeks to the end',
+      at: 55_000,
+      op: 'fastForward',
+      to: 60_000,
+    },
+    { name: 'fast-forward in the middle moves 10 s', at: 20_000, op: 'fastForward', to: 30_000 },
+    { name: 'rewind 5 s after the start seeks to zero', at: 5_000, op: 'rewind', to: 0 },
+    { name: 'rewind in the middle moves 10 s back', at: 20_000, op: 'rewind', to: 10_000 },
+  ] as const)('$name', async ({ at, op, to }) => {
+    const { handler, engine } = await startHandler(itemsOf(2));
+    await engine.seek(at);
+    engine.calls.length = 0;
+    await handler[op]();
+    await settle();
+    expect(engine.calls).toEqual([`seek ${to}`]);
+    expect(engine.position).toBe(to);
+  });
+
+  it('fast-forward without a known duration does not seek; rewind still does', async () => {
+    const engine = new FakeAudioEngine();
+    const handler = new AudioPlayerHandler(itemsOf(1), { engine, isAndroid: false });
+    // Still loading: no duration yet.
+    engine.calls.length = 0;
+    await handler.fastForward();
+    await handler.rewind();
+    await settle();
+    expect(engine.calls).toEqual(['seek 0']);
+  });
+
+  it.each([
+    { mode: AudioServiceRepeatMode.none, loop: LoopMode.off },
+    { mode: AudioServiceRepeatMode.one, loop: LoopMode.one },
+    { mode: AudioServiceRepeatMode.all, loop: LoopMode.all },
+    { mode: AudioServiceRepeatMode.group, loop: LoopMode.all },
+  ])('setRepeatMode $mode sets loop mode $loop', async ({ mode, loop }) => {
+    const { handler, engine } = await startHandler(itemsOf(2));
+    await handler.setRepeatMode(mode);
+    await settle();
+    expect(engine.loopMode).toBe(loop);
+  });
+
+  it('setShuffleMode all, given twice, draws a new order each time; none switches it off', async () => {
+    const { handler, engine } = await startHandler(itemsOf(3));
+    engine.calls.length = 0;
+    await handler.setShuffleMode(AudioServiceShuffleMode.all);
+    await handler.setShuffleMode(AudioServiceShuffleMode.all);
+    await handler.setShuffleMode(AudioServiceShuffleMode.none);
+    expect(engine.calls).toEqual([
+      'shuffle',
+      'setShuffleModeEnabled true',
+      'shuffle',
+      'setShuffleModeEnabled true',
+      'setShuffleModeEnabled false',
+    ]);
+  });
+
+  it('skipToNext and skipToPrevious move through the queue, following the loop mode at its ends', async () => {
+    const { handler, engine } = await startHandler(itemsOf(3));
+    const current = () => handler.mediaItem.value?.title;
+    const step = async (op: 'skipToNext' | 'skipToPrevious') => {
+      await handler[op]();
+      await settle();
+      return current();
+    };
+    expect(await step('skipToPrevious')).toBe('Track 0');
+    expect(await step('skipToNext')).toBe('Track 1');
+    expect(await step('skipToNext')).toBe('Track 2');
+    expect(await step('skipToNext')).toBe('Track 2');
+    await handler.setRepeatMode(AudioServiceRepeatMode.all);
+    expect(await step('skipToNext')).toBe('Track 0');
+    expect(await step('skipToPrevious')).toBe('Track 2');
+    await handler.setRepeatMode(AudioServiceRepeatMode.one);
+    await engine.seek(30_000);
+    expect(await step('skipToNext')).toBe('Track 2');
+    expect(engine.position).toBe(0);
+  });
+
+  it('stop waits for the engine, then publishes idle; setSpeed reaches the engine', async () => {
+    const { handler, engine } = await startHandler(itemsOf(2));
+    await handler.play();
+    await handler.setSpeed(2);
+    expect(engine.speed).toBe(2);
+    await handler.stop();
+    expect(engine.calls.slice(-1)).toEqual(['stop']);
+    expect(handler.playbackState.value.processingState).toBe(AudioProcessingState.idle);
+    expect(engine.processingState).toBe(ProcessingState.idle);
+  });
+
+  it('a seek from the notification moves the engine', async () => {
+    const { handler, engine } = await startHandler(itemsOf(2));
+    await handler.seek(12_345);
+    expect(engine.position).toBe(12_345);
+  });
+});
+
+describe('custom actions', () => {
+  it('after "dispose", engine events change nothing published', async () => {
+    const { handler, engine } = await startHandler(itemsOf(3));
+    await handler.play();
+    await handler.customAction('dispose');
+    await settle();
+    expect(engine.calls).toContain('release');
+    const before = [handler.playbackState.value, handler.queue.value, handler.mediaItem.value];
+    expect(before[0]).toMatchObject({ processingState: AudioProcessingState.idle });
+    engine.inject.playbackEvent({
+      processingState: ProcessingState.ready,
+      updatePosition: 5000,
+      updateTime: 1,
+      bufferedPosition: 0,
+      duration: 60_000,
+      currentIndex: 2,
+    });
+    engine.inject.currentIndex(2);
+    engine.inject.sequenceState({ ...engine.sequenceState!, effectiveSequence: [] });
+    engine.inject.sequenceState({
+      ...engine.sequenceState!,
+      effectiveSequence: [...engine.sequenceState!.effectiveSequence].reverse(),
+    });
+    engine.inject.error(new PlaybackError('late', 4, 2));
+    expect([handler.playbackState.value, handler.queue.value, handler.mediaItem.value]).toEqual(
+      before,
+    );
+    expect(handler.latestNotice).toBeNull();
+  });
+
+  it('"dispose" while the playlist still loads keeps the watchers from ever starting', async () => {
+    const engine = new FakeAudioEngine();
+    const handler = new AudioPlayerHandler(itemsOf(2), { engine, isAndroid: false });
+    await handler.customAction('dispose');
+    await handler.started;
+    engine.inject.currentIndex(1);
+    expect(handler.mediaItem.value).toBeNull();
+  });
+
+  it('"loadBackgroundImage" sets the art URI of the current item in the queue and as current item', async () => {
+    const { handler, engine } = await startHandler(itemsOf(3));
+    await handler.skipToQueueItem(1);
+    await settle();
+    const uri = 'file:///tmp/image Track 1.jpg';
+    await handler.customAction('loadBackgroundImage', { path: uri });
+    expect(handler.mediaItem.value).toMatchObject({ title: 'Track 1', artUri: uri });
+    expect(handler.queue.value.map((item) => item.artUri)).toEqual([null, uri, null]);
+    // A new queue from the engine keeps it.
+    await engine.setLoopMode(LoopMode.all);
+    expect(handler.queue.value[1].artUri).toBe(uri);
+  });
+
+  it.each([
+    {
+      name: 'before the engine reports a current index',
+      index: null,
+      path: 'file:///tmp/music.png',
+    },
+    { name: 'with a path that is not a URI', index: 0, path: 'not a uri' },
+    { name: 'without a path', index: 0, path: undefined },
+  ])('"loadBackgroundImage" changes nothing $name', async ({ index, path }) => {
+    const { handler, engine } = await startHandler(itemsOf(2));
+    engine.inject.playbackEvent({ ...engine.playbackEvent, currentIndex: index });
+    const before = [handler.queue.value, handler.mediaItem.value];
+    await handler.customAction('loadBackgroundImage', { path });
+    expect([handler.queue.value, handler.mediaItem.value]).toEqual(before);
+  });
+
+  it('an unknown action does nothing and answers nothing', async () => {
+    const { handler, engine } = await startHandler(itemsOf(2));
+    engine.calls.length = 0;
+    await expect(handler.customAction('rewindTime', { x: 1 })).resolves.toBeUndefined();
+    expect(engine.calls).toEqual([]);
+  });
+});
+
+describe('track failures', () => {
+  const brokenAt = 2;
+  const setUp = async (media: FakeMediaOptions = {}) => {
+    const started = await startHandler(itemsOf(5), { broken: [idOf(brokenAt)], ...media });
+    const notices = collect<PlayerNotice>((next) => started.handler.notices.subscribe(next));
+    return { ...started, notices };
+  };
+  const failOnce = async (handler: AudioPlayerHandler) => {
+    await handler.play();
+    await handler.skipToQueueItem(brokenAt);
+    await settle();
+  };
+
+  it('two failures in a row publish one "Track Error"', async () => {
+    const { handler, engine, notices } = await setUp();
+    await failOnce(handler);
+    await engine.play();
+    await settle();
+    expect(notices.map((n) => [n.title, n.message])).toEqual([
+      ['Track Error', 'An error has occurred while trying to play audio tack'],
+    ]);
+  });
+
+  it('"handleError" with the handler\'s own notice drops the track, keeps queue and engine in step, and re-arms', async () => {
+    const { handler, engine, notices } = await setUp();
+    await failOnce(handler);
+    engine.calls.length = 0;
+    await handler.customAction('handleError', { error: notices[0] });
+    await settle();
+    expect(titles(handler.queue.value)).toEqual(['Track 0', 'Track 1', 'Track 3', 'Track 4']);
+    expect(sequenceTitles(engine)).toEqual(titles(handler.queue.value));
+    expect(engine.calls).toEqual(['pause', 'seek 0 @0']);
+    expect(engine.playing).toBe(false);
+    expect(handler.mediaItem.value?.title).toBe('Track 0');
+    // The track that came after the broken one plays.
+    await handler.skipToQueueItem(2);
+    await handler.play();
+    await engine.advance(2000);
+    expect(handler.mediaItem.value?.title).toBe('Track 3');
+    expect(engine.position).toBe(2000);
+    // Armed again: the next failure is told.
+    engine.broken.add(idOf(4));
+    await handler.skipToQueueItem(3);
+    await settle();
+    expect(notices.map((n) => n.title)).toEqual(['Track Error', 'Track Error']);
+  });
+
+  it('"handleError" with an engine error drops the failed track', async () => {
+    const { handler, engine } = await setUp();
+    await failOnce(handler);
+    await handler.customAction('handleError', { error: new PlaybackError('x', 4, brokenAt) });
+    await settle();
+    expect(sequenceTitles(engine)).toEqual(['Track 0', 'Track 1', 'Track 3', 'Track 4']);
+  });
+
+  it('while shuffling, the recovery removes the failed track and keeps queue and engine in step', async () => {
+    let seed = 0.42;
+    const { handler, engine, notices } = await setUp({
+      random: () => (seed = (seed * 5.17) % 1),
+    });
+    await handler.setShuffleMode(AudioServiceShuffleMode.all);
+    await handler.play();
+    await engine.seek(0, brokenAt);
+    await settle();
+    await handler.customAction('handleError', { error: notices[0] });
+    await settle();
+    expect(titles(handler.queue.value)).toEqual(sequenceTitles(engine));
+    expect(titles(handler.queue.value)).not.toContain(`Track ${brokenAt}`);
+    expect(handler.queue.value).toHaveLength(4);
+  });
+
+  it.each([
+    { name: 'a "Player Error" notice', error: () => playerErrorNotice() },
+    {
+      name: 'a notice the handler did not publish',
+      error: () => new PlayerNotice('Track Error', 'x'),
+    },
+    { name: 'a text', error: () => 'Track Error' },
+    { name: 'nothing', error: () => undefined },
+  ])('"handleError" with $name changes nothing', async ({ error }) => {
+    const { handler, engine } = await setUp();
+    await failOnce(handler);
+    engine.calls.length = 0;
+    await handler.customAction('handleError', { error: error() });
+    await settle();
+    expect(handler.queue.value).toHaveLength(5);
+    expect(engine.calls).toEqual([]);
+  });
+});

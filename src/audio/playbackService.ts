@@ -1,0 +1,30 @@
+import { type AudioEngineFactory, audioEngineSlot } from '../platform/audioEngine';
+import { type AudioService, audioServiceSlot } from '../platform/backgroundAudio';
+import { deviceInfoSlot } from '../platform/deviceInfo';
+import type { MediaItem } from '../platform/mediaItem';
+import { AudioPlayerHandler } from './audioPlayerHandler';
+import { audioServiceConfig } from './audioServiceConfig';
+
+/** What a playback start uses; each part defaults to the process-wide service in its slot. */
+export interface PlaybackServiceDeps {
+  readonly isAndroid?: boolean;
+  readonly engineFactory?: AudioEngineFactory;
+  readonly service?: AudioService;
+}
+
+/**
+ * Starts the background-audio service with a new `AudioPlayerHandler` over `items` and answers
+ * with it; the handler may still be loading its playlist. Rejects with the service's error.
+ */
+export async function initPlaybackService(
+  items: readonly MediaItem[],
+  deps: PlaybackServiceDeps = {},
+): Promise<AudioPlayerHandler> {
+  const service = deps.service ?? audioServiceSlot.get();
+  const engineFactory = deps.engineFactory ?? audioEngineSlot.get();
+  const isAndroid = deps.isAndroid ?? deviceInfoSlot.get().platform === 'android';
+  return service.init(
+    () => new AudioPlayerHandler(items, { engine: engineFactory(), isAndroid }),
+    audioServiceConfig,
+  );
+}

@@ -1,0 +1,263 @@
+import { Subject } from 'rxjs';
+import {
+  type AudioEngine,
+  type AudioSource,
+  type LeafAudioSource,
+  type LoopMode,
+  PlaybackError,
+  type PlaybackEvent,
+  type SequenceState,
+  type SetSourceOptions,
+} from './audioEngine';
+import type { RandomSource } from './playbackOrder';
+import { type MediaBackend, type MediaBackendListener, PlaylistEngine } from './playlistEngine';
+
+/** The media a fake engine knows: durations by URI; unknown URIs last `defaultDuration`. */
+export interface FakeMediaOptions {
+  readonly durations?: Readonly<Record<string, number>>;
+  readonly defaultDuration?: number;
+  /** URIs that cannot be loaded. */
+  readonly broken?: Iterable<string>;
+  readonly random?: RandomSource;
+}
+
+/** Plays items on a virtual clock that only `advance` moves. */
+class FakeMediaBackend implements MediaBackend {
+  now = 0;
+  refusePlay = false;
+  readonly broken: Set<string>;
+  private listener: MediaBackendListener | null = null;
+  private loaded: { source: LeafAudioSource; duration: number } | null = null;
+  private generation = 0;
+  private base = 0;
+  private baseTime = 0;
+  private running = false;
+  private rate = 1;
+
+  constructor(private readonly options: FakeMediaOptions) {
+    this.broken = new Set(options.broken ?? []);
+  }
+
+  listen(listener: MediaBackendListener): void {
+    this.listener = listener;
+  }
+
+  durationOf(uri: string): number {
+    return this.options.durations?.[uri] ?? this.options.defaultDuration ?? 10_000;
+  }
+
+  async load(source: LeafAudioSource, position: number): Promise<number | null> {
+    const generation = ++this.generation;
+    this.pauseClock();
+    this.loaded = null;
+    await Promise.resolve();
+    if (generation !== this.generation) throw new PlaybackError('Loading interrupted', 0, null);
+    if (this.broken.has(source.uri)) {
+      throw new PlaybackError(`Cannot play ${source.uri}`, 4, null);
+    }
+    const duration = this.durationOf(source.uri);
+    this.loaded = { source, duration };
+    this.base = Math.min(position, duration);
+    return duration;
+  }
+
+  preload(): void {}
+
+  async play(): Promise<boolean> {
+    if (this.refusePlay) return false;
+    if (this.loaded && !this.running) {
+      this.baseTime = this.now;
+      this.running = true;
+    }
+    return true;
+  }
+
+  pause(): void {
+    this.pauseClock();
+  }
+
+  async seek(position: number): Promise<void> {
+    if (!this.loaded) return;
+    this.base = Math.min(Math.max(0, position), this.loaded.duration);
+    this.baseTime = this.now;
+  }
+
+  unload(): void {
+    this.generation++;
+    this.pauseClock();
+    this.loaded = null;
+    this.base = 0;
+  }
+
+  setSpeed(speed: number): void {
+    this.base = this.position;
+    this.baseTime = this.now;
+    this.rate = speed;
+  }
+
+  get position(): number {
+    if (!this.loaded) return this.base;
+    const moved = this.running ? (this.now - this.baseTime) * this.rate : 0;
+    return Math.min(this.base + moved, this.loaded.duration);
+  }
+
+  get bufferedPosition(): number {
+    return this.loaded?.duration ?? 0;
+  }
+
+  release(): void {
+    this.unload();
+  }
+
+  /** Moves the clock on by `ms`, ending items (and letting the engine react) on the way. */
+  async advance(ms: number): Promise<void> {
+    let remaining = ms;
+    while (remaining > 0) {
+      const loaded = this.loaded;
+      if (!loaded || !this.running) {
+        this.now += remaining;
+        break;
+      }
+      const toEnd = (loaded.duration - this.position) / this.rate;
+      if (toEnd > remaining) {
+        this.now += remaining;
+        break;
+      }
+      this.now += toEnd;
+      remaining -= toEnd;
+      this.base = loaded.duration;
+      this.running = false;
+      this.listener?.ended();
+      await settle();
+    }
+    await settle();
+  }
+
+  /** Makes the loaded item fail as if its data turned out broken while playing. */
+  failLoaded(message: string): void {
+    this.pauseClock();
+    this.listener?.failed(new PlaybackError(message, 3, null));
+  }
+
+  private pauseClock(): void {
+    if (this.running) {
+      this.base = this.position;
+      this.running = false;
+    }
+  }
+}
+
+/** Lets the promise chains the engine started run to their end. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+/** A working engine on a virtual clock, with a log of calls and hooks for tests. */
+export class FakeAudioEngine extends PlaylistEngine implements AudioEngine {
+  /** Every command, in order, e.g. "setAudioSource 0", "seek 0 @2", "setLoopMode all". */
+  readonly calls: string[] = [];
+  private readonly media: FakeMediaBackend;
+  private readonly ticks: Subject<void>;
+
+  constructor(options: FakeMediaOptions = {}) {
+    const media = new FakeMediaBackend(options);
+    const ticks = new Subject<void>();
+    super({
+      backend: media,
+      now: () => media.now,
+      random: options.random ?? Math.random,
+      positionTicks: ticks,
+    });
+    this.media = media;
+    this.ticks = ticks;
+  }
+
+  /** URIs that cannot be loaded; may change at any time. */
+  get broken(): Set<string> {
+    return this.media.broken;
+  }
+
+  /** When set, `play` is refused as a browser refuses it without a user gesture. */
+  set refusePlay(refuse: boolean) {
+    this.media.refusePlay = refuse;
+  }
+
+  /** Moves the virtual clock on by `ms` and ticks the position stream. */
+  async advance(ms: number): Promise<void> {
+    await this.media.advance(ms);
+    this.ticks.next();
+  }
+
+  /** Makes the current item fail while it plays. */
+  failCurrent(message = 'Decode error'): void {
+    this.media.failLoaded(message);
+  }
+
+  /** Pushes values straight into the streams, as a misbehaving engine could. */
+  readonly inject = {
+    playbackEvent: (event: PlaybackEvent) => this.events$.next(event),
+    error: (error: PlaybackError) => this.errors$.next(error),
+    currentIndex: (index: number | null) => this.index$.next({ index, source: null }),
+    sequenceState: (state: SequenceState | null) => this.sequence$.next(state),
+  };
+
+  override setAudioSource(source: AudioSource, options: SetSourceOptions = {}) {
+    this.calls.push(`setAudioSource ${options.initialIndex ?? 0}`);
+    return super.setAudioSource(source, options);
+  }
+
+  override play() {
+    this.calls.push('play');
+    return super.play();
+  }
+
+  override pause() {
+    this.calls.push('pause');
+    return super.pause();
+  }
+
+  override stop() {
+    this.calls.push('stop');
+    return super.stop();
+  }
+
+  override seek(position: number | null, index?: number) {
+    this.calls.push(`seek ${position ?? 'start'}${index === undefined ? '' : ` @${index}`}`);
+    return super.seek(position, index);
+  }
+
+  override seekToNext() {
+    this.calls.push('seekToNext');
+    return super.seekToNext();
+  }
+
+  override seekToPrevious() {
+    this.calls.push('seekToPrevious');
+    return super.seekToPrevious();
+  }
+
+  override setLoopMode(mode: LoopMode) {
+    this.calls.push(`setLoopMode ${mode}`);
+    return super.setLoopMode(mode);
+  }
+
+  override setShuffleModeEnabled(enabled: boolean) {
+    this.calls.push(`setShuffleModeEnabled ${enabled}`);
+    return super.setShuffleModeEnabled(enabled);
+  }
+
+  override shuffle() {
+    this.calls.push('shuffle');
+    return super.shuffle();
+  }
+
+  override setSpeed(speed: number) {
+    this.calls.push(`setSpeed ${speed}`);
+    return super.setSpeed(speed);
+  }
+
+  override release() {
+    this.calls.push('release');
+    return super.release();
+  }
+}
