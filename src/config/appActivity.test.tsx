@@ -3,6 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { testAppConfig } from '../app/testConfig';
 import { installFakePlatform } from '../platform/fakePlatform';
+import { renderNavigator } from '../platform/ui/renderNavigator';
 import { AboutActivity, AudioPlayerActivity, PhotoGalleryActivity } from './activities';
 import { isAppActivity } from './appActivity';
 import { AppConfigProvider } from './appConfigContext';
@@ -38,11 +39,14 @@ describe('buildPage', () => {
 
   it('falls back to its own configuration when no listed activity has its id', () => {
     const own = new AboutActivity(aboutConfig({ title: 'About us' }));
-    render(
-      <AppConfigProvider config={testAppConfig({ activities: [] })}>
-        {own.buildPage()}
-      </AppConfigProvider>,
-    );
+    // The About page is framed, and the frame needs a navigator.
+    renderNavigator({
+      home: (
+        <AppConfigProvider config={testAppConfig({ activities: [] })}>
+          {own.buildPage()}
+        </AppConfigProvider>
+      ),
+    });
     expect(screen.getByRole('heading', { name: 'About us' })).toBeInTheDocument();
   });
 

@@ -7,7 +7,7 @@ import { EdgeInsets, RoundedRectangleBorder } from '../dashboard/dashboardItem';
 import { AssetImage } from '../gallery/galleryPictures';
 import { installFakePlatform } from '../platform/fakePlatform';
 import { IconData } from '../platform/iconGlyphs';
-import { infoIcon } from './aboutAppBarAction';
+import { infoIcon } from '../shell/appBarActions';
 import { AudioPlayerActivity, DashboardActivity, PhotoGalleryActivity } from './activities';
 import type { AppActivity } from './appActivity';
 import { checkGeneratedConfig } from './configCheck';

@@ -17,8 +17,8 @@ import { GalleryDashboardCard } from '../dashboard/GalleryDashboardCard';
 import { AssetImage, GalleryPictureEntry, GalleryPictureList } from '../gallery/galleryPictures';
 import { IconData } from '../platform/iconGlyphs';
 import { webFontsSlot, type TextStyle } from '../platform/webFonts';
+import { aboutAppBarAction } from '../shell/appBarActions';
 import { AboutConfig } from './aboutConfig';
-import { aboutAppBarAction } from './aboutAppBarAction';
 import {
   AboutActivity,
   AudioPlayerActivity,

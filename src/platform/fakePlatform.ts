@@ -10,10 +10,14 @@ import { guardedZoneSlot } from './guardedZone';
 import { FakeGuardedZone } from './guardedZone.fake';
 import { iconGlyphsSlot } from './iconGlyphs';
 import { FakeIconGlyphs } from './iconGlyphs.fake';
+import { permissionsSlot } from './permissions';
+import { FakePermissions } from './permissions.fake';
 import { preferencesSlot } from './preferences';
 import { FakePreferences } from './preferences.fake';
 import { uiBindingSlot } from './uiBinding';
 import { FakeUiBinding } from './uiBinding.fake';
+import { urlLauncherSlot } from './urlLauncher';
+import { FakeUrlLauncher } from './urlLauncher.fake';
 import { documentScrollSlot } from './ui/documentScroll';
 import { FakeDocumentScroll } from './ui/documentScroll.fake';
 import { navigationHistorySlot } from './ui/history';
@@ -34,6 +38,8 @@ export interface FakePlatform {
   readonly uiBinding: FakeUiBinding;
   readonly navigationHistory: FakeNavigationHistory;
   readonly documentScroll: FakeDocumentScroll;
+  readonly permissions: FakePermissions;
+  readonly urlLauncher: FakeUrlLauncher;
 }
 
 /** Puts a fresh fake of every platform service into its slot; `overrides` replace single fakes. */
@@ -50,6 +56,8 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     uiBinding: new FakeUiBinding(),
     navigationHistory: new FakeNavigationHistory(),
     documentScroll: new FakeDocumentScroll(),
+    permissions: new FakePermissions(),
+    urlLauncher: new FakeUrlLauncher(),
     ...overrides,
   };
   logOutputSlot.set(platform.logOutput);
@@ -63,5 +71,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
   uiBindingSlot.set(platform.uiBinding);
   navigationHistorySlot.set(platform.navigationHistory);
   documentScrollSlot.set(platform.documentScroll);
+  permissionsSlot.set(platform.permissions);
+  urlLauncherSlot.set(platform.urlLauncher);
   return platform;
 }

@@ -56,6 +56,10 @@ export const iconGlyphMap: ReadonlyMap<IconFontFamily, ReadonlyMap<number, IconG
       [0xe3ae, material('lock')],
       [0xe5c6, material('smartphone')],
       [0xe593, material('share')],
+      // The app bars' own buttons: drawer, back and overflow menu.
+      [0xe3dc, material('menu')],
+      [0xe092, material('arrow_back')],
+      [0xe404, material('more_vert')],
     ]),
   ],
 ]);

@@ -1,0 +1,83 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const dashboardRoute = '/dashboard_1634180707_12cf39a2b0';
+const galleryRoute = '/photogallery_1634181235_f4e70a4c2b';
+const audioRoute = '/audioplayer_1634181358_6d24d73ce7';
+
+const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
+const back = (page: Page) => page.evaluate(() => window.history.back());
+
+/** The route names of the pages in the document, bottom first. */
+const pageStack = (page: Page) =>
+  page
+    .locator('[data-route]')
+    .evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
+
+async function openDrawer(page: Page): Promise<void> {
+  await pageOf(page, dashboardRoute).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawer(page)).toBeVisible();
+  // Let the slide-in finish before anything is tapped or photographed.
+  await page.waitForTimeout(400);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.route(
+    (url) => url.hostname.endsWith('reports.harnuvel.test'),
+    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+  );
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expect(pageOf(page, dashboardRoute)).toBeVisible();
+});
+
+test('the drawer lists the activities, a divider, then About below the list', async ({ page }) => {
+  await openDrawer(page);
+  const rows = drawer(page).locator('header p, [role="separator"], .MuiListItemText-root');
+  await expect(rows).toHaveText(
+    ['Mirelune', 'Dashboard', '', 'Photo gallery', 'Audio player', '', 'About'],
+    {
+      useInnerText: true,
+    },
+  );
+  await page.screenshot({ path: 'e2e/screenshots/drawer-open.png' });
+});
+
+test('back with the drawer open closes the drawer only', async ({ page }) => {
+  await openDrawer(page);
+  await back(page);
+  await expect(drawer(page)).toBeHidden();
+  await expect(pageOf(page, dashboardRoute)).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await pageStack(page)).toEqual([dashboardRoute]);
+});
+
+for (const { entry, route } of [
+  { entry: 'Photo gallery', route: galleryRoute },
+  { entry: 'Audio player', route: audioRoute },
+  { entry: 'Dashboard', route: dashboardRoute },
+]) {
+  test(`"${entry}" closes the drawer and opens its page on top; back returns`, async ({ page }) => {
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: entry }).click();
+    await expect(drawer(page)).toBeHidden();
+    await expect.poll(() => pageStack(page)).toEqual([dashboardRoute, route]);
+    await expect(pageOf(page, route).last()).toBeVisible();
+
+    await back(page);
+    await expect.poll(() => pageStack(page)).toEqual([dashboardRoute]);
+    await expect(pageOf(page, dashboardRoute)).toBeVisible();
+    await expect(drawer(page)).toBeHidden();
+  });
+}
+
+test('"About" closes the drawer and opens the About page; back returns', async ({ page }) => {
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'About' }).click();
+  await expect(drawer(page)).toBeHidden();
+  await expect(pageOf(page, '/about')).toBeVisible();
+  await expect(pageOf(page, '/about').getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
+  await back(page);
+  await expect.poll(() => pageStack(page)).toEqual([dashboardRoute]);
+  await expect(drawer(page)).toBeHidden();
+});

@@ -1,0 +1,135 @@
+// Test-only page: framed pages (back button, drawer, four actions) whose app bar has a button
+// that opens the search, over the app's real routes.
+import Button from '@mui/material/Button';
+import CssBaseline from '@mui/material/CssBaseline';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { ThemeProvider } from '@mui/material/styles';
+import { createRoot } from 'react-dom/client';
+import { buildRoutes } from '../../src/app/AppRoot';
+import { testAppConfig } from '../../src/app/testConfig';
+import type { AppBarAction } from '../../src/config/appBarAction';
+import { AppConfigProvider } from '../../src/config/appConfigContext';
+import { galleryConfig } from '../../src/config/configFixtures';
+import { assetBundleSlot } from '../../src/platform/assetBundle';
+import { FetchAssetBundle } from '../../src/platform/assetBundle.browser';
+import { guardedZoneSlot } from '../../src/platform/guardedZone';
+import { BrowserGuardedZone } from '../../src/platform/guardedZone.browser';
+import { iconGlyphsSlot } from '../../src/platform/iconGlyphs';
+import { BundledIconGlyphs } from '../../src/platform/iconGlyphs.browser';
+import { useCubit } from '../../src/platform/state/react';
+import { documentScrollSlot } from '../../src/platform/ui/documentScroll';
+import { BrowserDocumentScroll } from '../../src/platform/ui/documentScroll.browser';
+import { navigationHistorySlot } from '../../src/platform/ui/history';
+import { BrowserNavigationHistory } from '../../src/platform/ui/history.browser';
+import { Navigator, useNavigator, type PageBuilder } from '../../src/platform/ui/navigator';
+import { webFontsSlot } from '../../src/platform/webFonts';
+import { BundledWebFonts } from '../../src/platform/webFonts.browser';
+import { OpenSearch, SearchBarCubit } from '../../src/search/searchBarCubit';
+import { ActivityScaffold } from '../../src/shell/ActivityScaffold';
+import { aboutAppBarAction } from '../../src/shell/appBarActions';
+
+guardedZoneSlot.set(new BrowserGuardedZone());
+webFontsSlot.set(new BundledWebFonts());
+iconGlyphsSlot.set(new BundledIconGlyphs());
+assetBundleSlot.set(new FetchAssetBundle());
+navigationHistorySlot.set(new BrowserNavigationHistory());
+documentScrollSlot.set(new BrowserDocumentScroll());
+
+const appConfig = testAppConfig();
+
+function OpenSearchButton() {
+  const searchBar = useCubit(SearchBarCubit);
+  return (
+    <Button color="inherit" onClick={() => searchBar.add(new OpenSearch())}>
+      Find
+    </Button>
+  );
+}
+
+/** An app-bar action that raises the open-search event, which no configured action does. */
+const openSearchAction: AppBarAction = {
+  key: 'openSearch',
+  inlineView: <OpenSearchButton />,
+  menuItem: { label: 'Find', onSelected: () => undefined },
+};
+
+const plainAction = (name: string): AppBarAction => ({
+  key: name,
+  inlineView: <Button color="inherit">{name}</Button>,
+  menuItem: { label: name, onSelected: () => undefined },
+});
+
+const framedPages = {
+  framed: galleryConfig({
+    id: 'framed',
+    title: 'Framed page',
+    navigationStyle: 'backButton',
+    appBarActions: [openSearchAction, aboutAppBarAction],
+  }),
+  drawer: galleryConfig({
+    id: 'drawer',
+    title: 'Drawer page',
+    navigationStyle: 'drawer',
+    appBarActions: [aboutAppBarAction],
+  }),
+  actions: galleryConfig({
+    id: 'actions',
+    title: 'Four actions',
+    navigationStyle: 'backButton',
+    appBarActions: [
+      plainAction('One'),
+      plainAction('Two'),
+      plainAction('Three'),
+      aboutAppBarAction,
+    ],
+  }),
+};
+
+function PageContent() {
+  return (
+    <Stack sx={{ p: 2, gap: 1 }}>
+      {Array.from({ length: 30 }, (_, i) => (
+        <Typography key={i}>Content row {i + 1}</Typography>
+      ))}
+    </Stack>
+  );
+}
+
+function HarnessHome() {
+  const navigator = useNavigator();
+  return (
+    <Stack sx={{ p: 2, gap: 1 }}>
+      <Typography variant="h5" component="h1">
+        Harness home
+      </Typography>
+      {Object.entries(framedPages).map(([route, config]) => (
+        <Button key={route} variant="outlined" onClick={() => void navigator.pushNamed(route)}>
+          Open {config.title}
+        </Button>
+      ))}
+    </Stack>
+  );
+}
+
+const routes = new Map<string, PageBuilder>([
+  ...buildRoutes(appConfig.activities),
+  ['home', () => <HarnessHome />],
+  ...Object.entries(framedPages).map(([route, config]): [string, PageBuilder] => [
+    route,
+    () => (
+      <ActivityScaffold config={config}>
+        <PageContent />
+      </ActivityScaffold>
+    ),
+  ]),
+]);
+
+createRoot(document.getElementById('root')!).render(
+  <AppConfigProvider config={appConfig}>
+    <ThemeProvider theme={appConfig.theme}>
+      <CssBaseline />
+      <Navigator routes={routes} initialRoute="home" />
+    </ThemeProvider>
+  </AppConfigProvider>,
+);

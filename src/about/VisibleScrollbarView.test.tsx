@@ -1,0 +1,58 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { describe, expect, it } from 'vitest';
+import { installFakePlatform } from '../platform/fakePlatform';
+import { GeneratedConfig } from '../config/generatedConfig';
+import { VisibleScrollbarView, thumbOf } from './VisibleScrollbarView';
+
+describe('thumbOf', () => {
+  it.each([
+    { name: 'content that fits', metrics: [0, 400, 400], expected: null },
+    {
+      name: 'twice the view, at the top',
+      metrics: [0, 800, 400],
+      expected: { top: 0, height: 200 },
+    },
+    {
+      name: 'twice the view, halfway',
+      metrics: [200, 800, 400],
+      expected: { top: 100, height: 200 },
+    },
+    {
+      name: 'twice the view, at the end',
+      metrics: [400, 800, 400],
+      expected: { top: 200, height: 200 },
+    },
+    // An overscroll bounce stays within the track.
+    { name: 'past the end', metrics: [450, 800, 400], expected: { top: 200, height: 200 } },
+    {
+      name: 'very long content keeps a thumb to hold',
+      metrics: [0, 40000, 400],
+      expected: { top: 0, height: 24 },
+    },
+    { name: 'a view of no height', metrics: [0, 100, 0], expected: null },
+  ])('$name', ({ metrics: [top, scroll, client], expected }) => {
+    expect(thumbOf(top, scroll, client)).toEqual(expected);
+  });
+});
+
+describe('VisibleScrollbarView', () => {
+  it('shows the thumb once there is something to scroll and moves it on scroll', () => {
+    installFakePlatform();
+    render(
+      <ThemeProvider theme={GeneratedConfig.appTheme}>
+        <VisibleScrollbarView testId="view">
+          <p>Content</p>
+        </VisibleScrollbarView>
+      </ThemeProvider>,
+    );
+    expect(screen.queryByTestId('scroll-thumb')).toBeNull();
+    const view = screen.getByTestId('view');
+    Object.defineProperty(view, 'clientHeight', { value: 300, configurable: true });
+    Object.defineProperty(view, 'scrollHeight', { value: 600, configurable: true });
+    view.scrollTop = 300;
+    fireEvent.scroll(view);
+    const thumb = screen.getByTestId('scroll-thumb');
+    expect(getComputedStyle(thumb)).toMatchObject({ top: '150px', height: '150px' });
+  });
+});

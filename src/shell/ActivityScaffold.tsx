@@ -1,0 +1,214 @@
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useState, type MouseEvent, type ReactNode } from 'react';
+import { buildBannerAdSlot } from '../ads/bannerSlot';
+import type { ActivityConfig } from '../config/activityConfig';
+import { useAppConfig } from '../config/appConfigContext';
+import { CubitProvider, useCubit, useCubitState } from '../platform/state/react';
+import { useNavigator } from '../platform/ui/navigator';
+import { SearchMatches, SearchResultsCubit } from '../search/searchResultsCubit';
+import { ActivityAppBar, statusBarInset, toolbarHeight } from './ActivityAppBar';
+import { ActivityNavigator } from './activityNavigator';
+import { PageDrawer } from './PageDrawer';
+import { appBarElevation, appBarTitleStyle } from './appBarRules';
+import { backgroundDecoration, decorationImageStyle } from './backgroundDecoration';
+
+/** How long the page content and the search results take to cross-fade, in milliseconds. */
+export const searchResultsFadeDuration = 200;
+
+const appBarHeight = `calc(${toolbarHeight}px + ${statusBarInset})`;
+
+/**
+ * The page frame of an activity: its theme and background, the drawer or the back button, the
+ * app bar with its actions and search bar, the search results over the content while a search
+ * has any, and the banner slot at the bottom.
+ */
+export function ActivityScaffold({
+  config,
+  children,
+}: {
+  readonly config: ActivityConfig;
+  readonly children: ReactNode;
+}) {
+  const appConfig = useAppConfig();
+  const pageTheme = config.theme ?? appConfig.theme;
+  const banner = buildBannerAdSlot(config);
+  return (
+    <ThemeProvider theme={pageTheme}>
+      <PageDrawer enabled={config.navigationStyle === 'drawer'}>
+        <Box
+          data-testid="activity-scaffold"
+          sx={{
+            position: 'relative',
+            minHeight: '100dvh',
+            display: 'flex',
+            flexDirection: 'column',
+            color: pageTheme.palette.text.primary,
+          }}
+        >
+          {/* The background stays on screen while the content scrolls over it. */}
+          <Box
+            aria-hidden="true"
+            data-testid="page-background"
+            sx={{
+              position: 'fixed',
+              inset: 0,
+              zIndex: -1,
+              ...backgroundDecoration(pageTheme.palette.background.default, config.backgroundImage),
+            }}
+          />
+          <CubitProvider type={SearchResultsCubit} create={() => new SearchResultsCubit()}>
+            <ScaffoldBody config={config}>{children}</ScaffoldBody>
+          </CubitProvider>
+          {banner != null && (
+            <Box data-testid="banner-slot" sx={{ position: 'sticky', bottom: 0 }}>
+              {banner}
+            </Box>
+          )}
+        </Box>
+      </PageDrawer>
+    </ThemeProvider>
+  );
+}
+
+function ScaffoldBody({
+  config,
+  children,
+}: {
+  readonly config: ActivityConfig;
+  readonly children: ReactNode;
+}) {
+  const theme = useTheme();
+  const appConfig = useAppConfig();
+  const results = useCubit(SearchResultsCubit);
+  return (
+    <>
+      <ActivityAppBar
+        showLeading={config.navigationStyle !== 'none'}
+        title={config.title}
+        titleStyle={appBarTitleStyle(theme)}
+        elevation={appBarElevation(theme)}
+        actions={config.appBarActions}
+        flexibleSpace={
+          <Box
+            data-testid="app-bar-background"
+            sx={{
+              height: appBarHeight,
+              ...(config.appBarBackground ? decorationImageStyle(config.appBarBackground) : {}),
+            }}
+          />
+        }
+        onQueryChanged={(query) => results.onQueryChanged(query, appConfig)}
+      />
+      <SearchResultsCrossFade>{children}</SearchResultsCrossFade>
+    </>
+  );
+}
+
+/** The page content, or the search results over it while the search has a query. */
+function SearchResultsCrossFade({ children }: { readonly children: ReactNode }) {
+  const state = useCubitState(useCubit(SearchResultsCubit));
+  const showResults = state instanceof SearchMatches;
+  // The results fading out keep showing what they showed.
+  const [matches, setMatches] = useState<SearchMatches | null>(null);
+  if (showResults && state !== matches) setMatches(state);
+  return (
+    <Box sx={{ flex: 1, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' }}>
+      <FadeLayer shown={!showResults} testId="page-content">
+        {children}
+      </FadeLayer>
+      <FadeLayer shown={showResults} testId="search-results" pinned>
+        {matches && <SearchResultsView results={matches.results} />}
+      </FadeLayer>
+    </Box>
+  );
+}
+
+function FadeLayer({
+  shown,
+  pinned = false,
+  testId,
+  children,
+}: {
+  readonly shown: boolean;
+  /** Kept in view under the app bar while the page scrolls. */
+  readonly pinned?: boolean;
+  readonly testId: string;
+  readonly children: ReactNode;
+}) {
+  const fade = `opacity ${searchResultsFadeDuration}ms ease-in-out`;
+  return (
+    <Box
+      data-testid={testId}
+      data-shown={shown}
+      aria-hidden={shown ? undefined : true}
+      inert={!shown}
+      sx={{
+        gridArea: '1 / 1',
+        minWidth: 0,
+        ...(pinned
+          ? {
+              alignSelf: 'start',
+              position: 'sticky',
+              top: appBarHeight,
+              height: `calc(100dvh - ${appBarHeight})`,
+              overflowY: 'auto',
+            }
+          : {}),
+      }}
+      style={{
+        // The incoming layer lies over the outgoing one.
+        zIndex: shown ? 1 : 0,
+        opacity: shown ? 1 : 0,
+        visibility: shown ? 'visible' : 'hidden',
+        transition: shown
+          ? `${fade}, visibility 0s`
+          : `${fade}, visibility 0s linear ${searchResultsFadeDuration}ms`,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+const resultRowAttribute = 'data-search-result';
+
+/** The matching activities; a tap outside the rows closes the keyboard. */
+function SearchResultsView({ results }: { readonly results: readonly ActivityConfig[] }) {
+  const navigator = useNavigator();
+  const unfocusOutsideRows = (event: MouseEvent<HTMLElement>) => {
+    const target = event.target as Element;
+    if (target.closest(`[${resultRowAttribute}]`)) return;
+    const focused = event.currentTarget.ownerDocument.activeElement;
+    if (focused && 'blur' in focused && typeof focused.blur === 'function') focused.blur();
+  };
+  return (
+    <Box onClick={unfocusOutsideRows} sx={{ minHeight: '100%', display: 'flex' }}>
+      {results.length === 0 ? (
+        <Typography
+          variant="subtitle2"
+          component="p"
+          sx={{ m: 'auto', textAlign: 'center', alignSelf: 'center' }}
+        >
+          No matches found
+        </Typography>
+      ) : (
+        <List sx={{ flex: 1, alignSelf: 'flex-start' }}>
+          {results.map((config) => (
+            <ListItemButton
+              key={config.id}
+              {...{ [resultRowAttribute]: '' }}
+              onClick={() => ActivityNavigator.instance.openActivityFromTile(navigator, config)}
+            >
+              <ListItemText primary={config.title} />
+            </ListItemButton>
+          ))}
+        </List>
+      )}
+    </Box>
+  );
+}
