@@ -1,5 +1,5 @@
+import Box from '@mui/material/Box';
 import type { DashboardConfig } from '../config/dashboardConfig';
-import { PlainTileCard } from '../dashboard/DashboardCard';
 import {
   uniqueTileKey,
   type DashboardItem,
@@ -7,6 +7,8 @@ import {
   type RoundedRectangleBorder,
   type TileSize,
 } from '../dashboard/dashboardItem';
+import { TileCardFrame } from '../dashboard/TileCardFrame';
+import { backgroundDecoration } from '../shell/backgroundDecoration';
 
 export interface NativeAdCardFields {
   readonly key?: string;
@@ -17,7 +19,7 @@ export interface NativeAdCardFields {
   readonly margin: EdgeInsets;
 }
 
-/** A dashboard tile that shows one native ad. */
+/** A dashboard tile that shows one native ad, in a card like the other tiles. */
 export class NativeAdCard implements DashboardItem {
   readonly key: string;
   readonly config: DashboardConfig;
@@ -37,8 +39,18 @@ export class NativeAdCard implements DashboardItem {
   }
 
   render() {
-    return (
-      <PlainTileCard key={this.key} title={null} margin={this.margin} cardColor={this.cardColor} />
-    );
+    return <NativeAdCardView card={this} />;
   }
+}
+
+/** The card's frame; with no ad to show it stays an empty styled card. */
+function NativeAdCardView({ card }: { readonly card: NativeAdCard }) {
+  return (
+    <TileCardFrame margin={card.margin} shape={card.shape} cardColor={card.cardColor}>
+      <Box
+        data-testid="native-ad-card"
+        sx={{ ...backgroundDecoration(null, null), position: 'relative', flex: 1, minHeight: 0 }}
+      />
+    </TileCardFrame>
+  );
 }

@@ -1,5 +1,7 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { fallbackSubtitleStyle, textStyleCss } from './cardTextStyles';
 import type { DashboardCard } from './DashboardCard';
-import { PlainTileCard } from './DashboardCard';
 import type { DashboardItem, EdgeInsets, TileSize } from './dashboardItem';
 
 /** The photo gallery's card with the number of pictures over its top-left corner. */
@@ -22,13 +24,41 @@ export class GalleryDashboardCard implements DashboardItem {
   }
 
   render() {
-    return (
-      <PlainTileCard
-        key={this.key}
-        title={this.card.title}
-        margin={this.margin}
-        cardColor={this.card.cardColor}
-      />
-    );
+    return <GalleryDashboardCardView tile={this} />;
   }
+}
+
+function GalleryDashboardCardView({ tile }: { readonly tile: GalleryDashboardCard }) {
+  const theme = useTheme();
+  const style = tile.card.subtitleStyle ?? fallbackSubtitleStyle(theme);
+  const { left, top, right, bottom } = tile.margin;
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      {tile.card.render()}
+      <Box
+        data-testid="picture-count"
+        sx={{
+          ...textStyleCss(style),
+          position: 'absolute',
+          left: left + 15,
+          top: top + 15,
+          maxWidth: `calc(100% - ${left + right + 30}px)`,
+          maxHeight: `calc(100% - ${top + bottom + 30}px)`,
+          overflow: 'hidden',
+          pointerEvents: 'none',
+        }}
+      >
+        {tile.countText}
+      </Box>
+    </Box>
+  );
 }

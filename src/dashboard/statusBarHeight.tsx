@@ -1,0 +1,44 @@
+import Box from '@mui/material/Box';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+/** The height of the system status bar over the page: the top safe-area inset (0 in a tab). */
+export const StatusBarHeightContext = createContext(0);
+
+/** The status bar's height in pixels, as the nearest `StatusBarInset` measured it. */
+export function useStatusBarHeight(): number {
+  return useContext(StatusBarHeightContext);
+}
+
+/** Measures the top safe-area inset once it is laid out and gives it to the views below. */
+export function StatusBarInset({ children }: { readonly children?: ReactNode }) {
+  const probe = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    setHeight(probe.current?.offsetHeight ?? 0);
+  }, []);
+  return (
+    <>
+      <Box
+        ref={probe}
+        aria-hidden="true"
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: 0,
+          height: 'env(safe-area-inset-top, 0px)',
+          visibility: 'hidden',
+          pointerEvents: 'none',
+        }}
+      />
+      <StatusBarHeightContext.Provider value={height}>{children}</StatusBarHeightContext.Provider>
+    </>
+  );
+}
