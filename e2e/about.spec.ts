@@ -1,29 +1,9 @@
-import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
+import { interceptCrashReports, type ReceivedEvent } from './crashReports';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 const dashboardRoute = '/dashboard_1634180707_12cf39a2b0';
 const developerPage = 'https://vostrel.app/hub/8b30b427883336eb240aa98cbc98c402/';
 const refusedLink = 'javascript:alert(document.domain)';
-
-interface ReceivedEvent {
-  readonly exception?: { readonly values: readonly { readonly value: string }[] };
-}
-
-/** Answers the crash-report service's requests and keeps the events they carried. */
-async function interceptCrashReports(context: BrowserContext): Promise<ReceivedEvent[]> {
-  const events: ReceivedEvent[] = [];
-  await context.route(
-    (url) => url.hostname.endsWith('reports.harnuvel.test'),
-    async (route: Route) => {
-      const lines = (route.request().postData() ?? '').split('\n').filter((l) => l.trim());
-      for (let i = 1; i + 1 < lines.length; i += 2) {
-        const header = JSON.parse(lines[i]) as { type?: string };
-        if (header.type === 'event') events.push(JSON.parse(lines[i + 1]) as ReceivedEvent);
-      }
-      await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
-    },
-  );
-  return events;
-}
 
 /** The app builder's web site, answered locally. */
 async function fakeDeveloperSite(context: BrowserContext): Promise<void> {

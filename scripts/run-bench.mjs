@@ -1,39 +1,15 @@
 // Builds the app with its test-only pages into a folder of its own, serves it, and runs every
 // bench/*.bench.mjs in Chromium (the one on PATH or in CHROME_PATH), printing what each measures.
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
+import { findChromium, freePort } from './browserTools.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 // Not dist/: browser tests may be serving that one at the same time.
 const outDir = resolve(root, 'node_modules/.cache/bench-dist');
-
-function findChromium() {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH
-    }
-  }
-  return null;
-}
-
-const freePort = () =>
-  new Promise((resolvePort, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolvePort(port));
-    });
-  });
 
 async function waitForServer(url, timeout = 30_000) {
   const end = Date.now() + timeout;

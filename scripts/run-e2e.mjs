@@ -1,22 +1,8 @@
 // Builds the app and runs the browser tests in the Chromium on PATH (or CHROME_PATH).
 // Without a Chromium the browser tests are skipped, unless REQUIRE_BROWSER=1.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-
-function findChromium() {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH
-    }
-  }
-  return null;
-}
+import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { findChromium, freePort } from './browserTools.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -34,16 +20,6 @@ const run = (cmd, args, env = {}) => {
 };
 
 // Each run builds into its own folder and serves on a free port, so runs can overlap.
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-
 const outDir = `dist-e2e/${process.pid}`;
 const port = String(await freePort());
 const env = { E2E_HARNESS: '1', E2E_OUT_DIR: outDir, E2E_PORT: port, CHROME_PATH: chromium };

@@ -25,7 +25,7 @@ import {
   DashboardActivity,
   PhotoGalleryActivity,
 } from './activities';
-import { NativeAdTypes } from './activityConfig';
+import { NativeAdTypes, type ActivityConfig } from './activityConfig';
 import type { AppActivity } from './appActivity';
 import { AppDrawer, DrawerActivityEntry, DrawerDivider } from './appDrawer';
 import { buildTheme, cardShape, typeScale } from './appTheme';
@@ -141,16 +141,16 @@ const photoGalleryConfigData = lazyStatic('photoGalleryConfigData', () => {
   });
 });
 
-const photoGalleryActivityData = lazyStatic('photoGalleryActivityData', () => {
-  const config = photoGalleryConfigData();
+/** The dashboard card of an activity: a (3, 1) tile with its picture and title. */
+const dashboardCardOf = (config: ActivityConfig, picturePath: string) => {
   const style = cardTextStyle();
-  const card = new DashboardCard({
+  return new DashboardCard({
     crossAxisCellCount: 3,
     mainAxisCellCount: 1,
     margin: cardMargin(),
     shape: cardBorder(),
     cardColor,
-    backgroundImage: new AssetImage(content.galleryCardImage),
+    backgroundImage: new AssetImage(picturePath),
     title: config.title,
     subtitle: '',
     titleStyle: style,
@@ -158,6 +158,11 @@ const photoGalleryActivityData = lazyStatic('photoGalleryActivityData', () => {
     captionColor,
     config,
   });
+};
+
+const photoGalleryActivityData = lazyStatic('photoGalleryActivityData', () => {
+  const config = photoGalleryConfigData();
+  const card = dashboardCardOf(config, content.galleryCardImage);
   const tile = new GalleryDashboardCard(card, String(config.pictures.pictures.length), card.margin);
   return new PhotoGalleryActivity(config, new Map([[settings.dashboardId, tile]]));
 });
@@ -197,21 +202,7 @@ const audioPlayerConfigData = lazyStatic('audioPlayerConfigData', () => {
 
 const audioPlayerActivityData = lazyStatic('audioPlayerActivityData', () => {
   const config = audioPlayerConfigData();
-  const style = cardTextStyle();
-  const card = new DashboardCard({
-    crossAxisCellCount: 3,
-    mainAxisCellCount: 1,
-    margin: cardMargin(),
-    shape: cardBorder(),
-    cardColor,
-    backgroundImage: new AssetImage(content.audioCardImage),
-    title: config.title,
-    subtitle: '',
-    titleStyle: style,
-    subtitleStyle: style,
-    captionColor,
-    config,
-  });
+  const card = dashboardCardOf(config, content.audioCardImage);
   return new AudioPlayerActivity(config, new Map([[settings.dashboardId, card]]));
 });
 

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { fadeStyle } from '../shell/fadeStyle';
 
 export interface CrossFadeProps {
   /** Which child shows: the first, or the second. */
@@ -37,7 +38,6 @@ function FadeLayer({
   readonly testId: string;
   readonly children: ReactNode;
 }) {
-  const fade = `opacity ${durationMs}ms ease-in-out`;
   return (
     <Box
       data-testid={testId}
@@ -57,12 +57,7 @@ function FadeLayer({
               height: '100%',
               overflow: 'hidden',
             }),
-        zIndex: shown ? 1 : 0,
-        opacity: shown ? 1 : 0,
-        visibility: shown ? 'visible' : 'hidden',
-        transition: shown
-          ? `${fade}, visibility 0s`
-          : `${fade}, visibility 0s linear ${durationMs}ms`,
+        ...fadeStyle(shown, durationMs),
       }}
     >
       {children}

@@ -16,6 +16,7 @@ import { ActivityNavigator } from './activityNavigator';
 import { PageDrawer } from './PageDrawer';
 import { appBarElevation, appBarTitleStyle } from './appBarRules';
 import { backgroundDecoration, decorationImageStyle } from './backgroundDecoration';
+import { fadeStyle } from './fadeStyle';
 
 /** How long the page content and the search results take to cross-fade, in milliseconds. */
 export const searchResultsFadeDuration = 200;
@@ -140,7 +141,6 @@ function FadeLayer({
   readonly testId: string;
   readonly children: ReactNode;
 }) {
-  const fade = `opacity ${searchResultsFadeDuration}ms ease-in-out`;
   return (
     <Box
       data-testid={testId}
@@ -160,15 +160,7 @@ function FadeLayer({
             }
           : {}),
       }}
-      style={{
-        // The incoming layer lies over the outgoing one.
-        zIndex: shown ? 1 : 0,
-        opacity: shown ? 1 : 0,
-        visibility: shown ? 'visible' : 'hidden',
-        transition: shown
-          ? `${fade}, visibility 0s`
-          : `${fade}, visibility 0s linear ${searchResultsFadeDuration}ms`,
-      }}
+      style={fadeStyle(shown, searchResultsFadeDuration)}
     >
       {children}
     </Box>
