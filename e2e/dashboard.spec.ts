@@ -132,6 +132,7 @@ for (const target of [
     await expect(page.locator(`[data-route="${target.route}"]`)).toBeVisible();
     await expect(page.getByRole('heading', { name: target.name })).toBeVisible();
     await expect(dashboard(page)).toBeHidden();
+    await page.screenshot({ path: `e2e/screenshots/opened-${target.route.slice(1, 13)}.png` });
     // Told once, while the dashboard was still the only page.
     expect(await page.evaluate(() => window.dashboardHarness.openings)).toEqual([
       { id: target.route, pagesOnStack: 1 },

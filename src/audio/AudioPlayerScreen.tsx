@@ -1,14 +1,7 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { AudioPlayerConfig } from '../config/audioPlayerConfig';
+import { ActivityScaffold } from '../shell/ActivityScaffold';
 
-/** The audio player page. */
+/** The audio player page: for now its frame, with the app bar and its title. */
 export function AudioPlayerScreen({ config }: { readonly config: AudioPlayerConfig }) {
-  return (
-    <Box component="main" sx={{ minHeight: '100dvh', p: 2, bgcolor: 'background.default' }}>
-      <Typography variant="h6" component="h1">
-        {config.title}
-      </Typography>
-    </Box>
-  );
+  return <ActivityScaffold config={config}>{null}</ActivityScaffold>;
 }

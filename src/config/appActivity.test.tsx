@@ -25,21 +25,23 @@ class Catch extends Component<{ children: ReactNode }, { error: unknown }> {
 
 const id = '/audioplayer_1600000001_abcdef0123';
 
+// The pages are framed, and the frame needs a navigator.
 describe('buildPage', () => {
   it('builds with the configuration the app configuration holds under the same id', () => {
     const own = new AudioPlayerActivity(audioConfig({ id, title: 'Own title' }), new Map());
     const listed = new AudioPlayerActivity(audioConfig({ id, title: 'Listed title' }), new Map());
-    render(
-      <AppConfigProvider config={testAppConfig({ activities: [listed] })}>
-        {own.buildPage()}
-      </AppConfigProvider>,
-    );
+    renderNavigator({
+      home: (
+        <AppConfigProvider config={testAppConfig({ activities: [listed] })}>
+          {own.buildPage()}
+        </AppConfigProvider>
+      ),
+    });
     expect(screen.getByRole('heading', { name: 'Listed title' })).toBeInTheDocument();
   });
 
   it('falls back to its own configuration when no listed activity has its id', () => {
     const own = new AboutActivity(aboutConfig({ title: 'About us' }));
-    // The About page is framed, and the frame needs a navigator.
     renderNavigator({
       home: (
         <AppConfigProvider config={testAppConfig({ activities: [] })}>

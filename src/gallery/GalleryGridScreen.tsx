@@ -1,14 +1,7 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { PhotoGalleryConfig } from '../config/photoGalleryConfig';
+import { ActivityScaffold } from '../shell/ActivityScaffold';
 
-/** The photo gallery page. */
+/** The photo gallery page: for now its frame, with the app bar and its title. */
 export function GalleryGridScreen({ config }: { readonly config: PhotoGalleryConfig }) {
-  return (
-    <Box component="main" sx={{ minHeight: '100dvh', p: 2, bgcolor: 'background.default' }}>
-      <Typography variant="h6" component="h1">
-        {config.title}
-      </Typography>
-    </Box>
-  );
+  return <ActivityScaffold config={config}>{null}</ActivityScaffold>;
 }
