@@ -33,7 +33,6 @@ export default defineConfig({
         start_url: '/',
         scope: '/',
         display: 'standalone',
-        orientation: 'portrait',
         background_color: '#F1F7F5',
         theme_color: '#206150',
         icons: [
