@@ -20,16 +20,17 @@ function renderWrapper(position: ScrollPosition | null) {
     maybeStartSnapAnimation: (direction) => calls.push(`start ${direction}`),
     maybeStopSnapAnimation: () => calls.push('stop'),
   };
-  render(
-    <ScrollPositionContext.Provider value={position}>
+  const tree = (value: ScrollPosition | null) => (
+    <ScrollPositionContext.Provider value={value}>
       <FloatingHeaderContext.Provider value={header}>
         <FloatingSearchAppBar>
           <p>header</p>
         </FloatingSearchAppBar>
       </FloatingHeaderContext.Provider>
-    </ScrollPositionContext.Provider>,
+    </ScrollPositionContext.Provider>
   );
-  return calls;
+  const { rerender } = render(tree(position));
+  return { calls, moveTo: (value: ScrollPosition | null) => rerender(tree(value)) };
 }
 
 describe('FloatingSearchAppBar', () => {
@@ -38,7 +39,7 @@ describe('FloatingSearchAppBar', () => {
     { name: 'back towards the start', offsets: [40, 10], calls: ['stop', 'start forward'] },
   ])('scrolling $name stops a snap, and stopping snaps that way', ({ offsets, calls }) => {
     const position = new ScrollPosition();
-    const seen = renderWrapper(position);
+    const seen = renderWrapper(position).calls;
     act(() => offsets.forEach((o) => position.update(o)));
     act(() => void vi.advanceTimersByTime(scrollIdleMs - 1));
     // Still scrolling: only the start of it has been told.
@@ -47,7 +48,12 @@ describe('FloatingSearchAppBar', () => {
     expect(seen).toEqual(calls);
   });
 
-  it('does nothing without an enclosing scroll view', () => {
-    expect(renderWrapper(null)).toEqual([]);
+  it('stops listening to a scroll view it has left', () => {
+    const position = new ScrollPosition();
+    const { calls, moveTo } = renderWrapper(position);
+    moveTo(null);
+    act(() => position.update(30));
+    act(() => void vi.advanceTimersByTime(scrollIdleMs));
+    expect(calls).toEqual([]);
   });
 });

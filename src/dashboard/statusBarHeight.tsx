@@ -16,12 +16,23 @@ export function useStatusBarHeight(): number {
   return useContext(StatusBarHeightContext);
 }
 
-/** Measures the top safe-area inset once it is laid out and gives it to the views below. */
+/**
+ * Measures the top safe-area inset once it is laid out, and again whenever it changes (the
+ * phone turns), and gives it to the views below.
+ */
 export function StatusBarInset({ children }: { readonly children?: ReactNode }) {
   const probe = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
   useLayoutEffect(() => {
-    setHeight(probe.current?.offsetHeight ?? 0);
+    const element = probe.current;
+    if (!element) return;
+    const measure = () => setHeight(element.offsetHeight);
+    measure();
+    const View = element.ownerDocument.defaultView;
+    if (!View || !('ResizeObserver' in View)) return;
+    const observer = new View.ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
   }, []);
   return (
     <>

@@ -346,6 +346,35 @@ describe('Navigator with history', () => {
     expect(history.isMoving).toBe(false);
   });
 
+  it('pops one entry per back move while a slow guard is still deciding', async () => {
+    function Slow({ text }: { readonly text: string }) {
+      // Like the search bar's guard: lets the page go after one turn of the event loop.
+      useBackGuard(() => new Promise<boolean>((r) => setTimeout(() => r(true), 5)));
+      return <p>{text}</p>;
+    }
+    const history = new FakeNavigationHistory();
+    const { nav, names } = renderNavigator(
+      {
+        home: <p>Home</p>,
+        one: <Slow text="One" />,
+        two: <Slow text="Two" />,
+        three: <Slow text="Three" />,
+      },
+      { history },
+    );
+    act(() => {
+      void nav().pushNamed('one');
+      void nav().pushNamed('two');
+      void nav().pushNamed('three');
+    });
+    history.back();
+    history.back();
+    for (let i = 0; i < 6; i++) await settle();
+    expect(names()).toEqual(['home', 'one']);
+    expect(history.index).toBe(2);
+    expect(history.isMoving).toBe(false);
+  });
+
   it('restores the history entry when a guard keeps the page', async () => {
     function Stay() {
       useBackGuard(() => false);

@@ -61,6 +61,8 @@ export class NavigatorCore {
   private historyDepth = 0;
   private traversing = false;
   private backChain: Promise<unknown> = Promise.resolve();
+  /** Back moves queued on `backChain` and not yet worked off. */
+  private pendingPops = 0;
 
   constructor(options: NavigatorCoreOptions) {
     this.routes = options.routes;
@@ -200,13 +202,21 @@ export class NavigatorCore {
       this.syncHistory();
       return;
     }
-    const steps = this.snapshot.entries.length - depth;
+    // Pops still queued from earlier moves count as done, so each move pops its own entry.
+    const steps = this.snapshot.entries.length - this.pendingPops - depth;
     if (steps <= 0) {
       this.syncHistory();
       return;
     }
     let run = this.backChain;
-    for (let i = 0; i < steps; i++) run = run.then(() => this.maybePop());
+    for (let i = 0; i < steps; i++) {
+      this.pendingPops += 1;
+      run = run
+        .then(() => this.maybePop())
+        .finally(() => {
+          this.pendingPops -= 1;
+        });
+    }
     run = run.finally(() => this.syncHistory());
     this.backChain = run.catch((error: unknown) => {
       // A guard that throws keeps its page; the error still reaches the global error handler.
@@ -219,7 +229,8 @@ export class NavigatorCore {
   /** Brings history to the stack's depth: pushes at once, steps back one move at a time. */
   private syncHistory(): void {
     const history = this.history;
-    if (!history || this.traversing) return;
+    // While back moves are being worked off, history is already where they lead.
+    if (!history || this.traversing || this.pendingPops > 0) return;
     const depth = this.snapshot.entries.length;
     while (this.historyDepth < depth) {
       this.historyDepth += 1;
