@@ -3,22 +3,13 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import type { MouseEvent } from 'react';
 import type { ActivityConfig } from '../config/activityConfig';
 import { useNavigator } from '../platform/ui/navigator';
+import { searchResultRowAttribute, unfocusOutsideRows } from '../search/unfocusOutsideRows';
 import { ActivityNavigator } from '../shell/activityNavigator';
 
 /** The height of one result row. */
 export const resultRowHeight = 48;
-
-const rowAttribute = 'data-search-result';
-
-/** Removes the keyboard focus, unless the tap landed on a row. */
-function unfocusOutsideRows(event: MouseEvent<HTMLElement>) {
-  if ((event.target as Element).closest(`[${rowAttribute}]`)) return;
-  const focused = event.currentTarget.ownerDocument.activeElement;
-  if (focused && 'blur' in focused && typeof focused.blur === 'function') focused.blur();
-}
 
 /** The activities matching the dashboard's search; a row opens its activity. */
 export function DashboardSearchResults({
@@ -46,7 +37,7 @@ export function DashboardSearchResults({
           {results.map((config) => (
             <ListItemButton
               key={config.id}
-              {...{ [rowAttribute]: '' }}
+              {...{ [searchResultRowAttribute]: '' }}
               sx={{ height: resultRowHeight, py: 0 }}
               onClick={() => ActivityNavigator.instance.openActivityFromTile(navigator, config)}
             >

@@ -4,13 +4,14 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { buildBannerAdSlot } from '../ads/bannerSlot';
 import type { ActivityConfig } from '../config/activityConfig';
 import { useAppConfig } from '../config/appConfigContext';
 import { CubitProvider, useCubit, useCubitState } from '../platform/state/react';
 import { useNavigator } from '../platform/ui/navigator';
 import { SearchMatches, SearchResultsCubit } from '../search/searchResultsCubit';
+import { searchResultRowAttribute, unfocusOutsideRows } from '../search/unfocusOutsideRows';
 import { ActivityAppBar, statusBarInset, toolbarHeight } from './ActivityAppBar';
 import { ActivityNavigator } from './activityNavigator';
 import { PageDrawer } from './PageDrawer';
@@ -167,17 +168,9 @@ function FadeLayer({
   );
 }
 
-const resultRowAttribute = 'data-search-result';
-
 /** The matching activities; a tap outside the rows closes the keyboard. */
 function SearchResultsView({ results }: { readonly results: readonly ActivityConfig[] }) {
   const navigator = useNavigator();
-  const unfocusOutsideRows = (event: MouseEvent<HTMLElement>) => {
-    const target = event.target as Element;
-    if (target.closest(`[${resultRowAttribute}]`)) return;
-    const focused = event.currentTarget.ownerDocument.activeElement;
-    if (focused && 'blur' in focused && typeof focused.blur === 'function') focused.blur();
-  };
   return (
     <Box onClick={unfocusOutsideRows} sx={{ minHeight: '100%', display: 'flex' }}>
       {results.length === 0 ? (
@@ -193,7 +186,7 @@ function SearchResultsView({ results }: { readonly results: readonly ActivityCon
           {results.map((config) => (
             <ListItemButton
               key={config.id}
-              {...{ [resultRowAttribute]: '' }}
+              {...{ [searchResultRowAttribute]: '' }}
               onClick={() => ActivityNavigator.instance.openActivityFromTile(navigator, config)}
             >
               <ListItemText primary={config.title} />
