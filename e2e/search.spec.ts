@@ -54,6 +54,7 @@ test('a query without matches says so; closing the bar shows the page again', as
   await openSearch(p);
   await searchField(p).fill('zzzzzzzz');
   await expect(p.getByText('No matches found')).toBeVisible();
+  await expect(p.getByText('Content row 1', { exact: true })).toBeHidden();
   await p.screenshot({ path: 'e2e/screenshots/search-no-matches.png' });
   await p.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(p.getByText('No matches found')).toBeHidden();
