@@ -14,6 +14,23 @@ const features = [
   'analytics',
 ];
 
+/** Import patterns that name one of `folders` from anywhere below src/. */
+function importsOf(folders, message) {
+  return folders.map((f) => ({
+    group: [`**/${f}/*`, `../${f}`, `../../${f}`, `./${f}/*`],
+    message,
+  }));
+}
+
+const browserImplementations = {
+  group: ['**/*.browser', '**/*.browser.ts'],
+  message: 'Only app/ chooses browser implementations.',
+};
+
+function restrict(patterns) {
+  return { 'no-restricted-imports': ['error', { patterns }] };
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -22,7 +39,7 @@ export default tseslint.config(
       'node_modules',
       'public',
       'test-results',
-      'src/config/content.generated.ts',
+      'src/app/generated/content.generated.ts',
     ],
   },
   ...tseslint.configs.recommended,
@@ -45,34 +62,35 @@ export default tseslint.config(
   {
     // Platform code knows nothing of features.
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: features.map((f) => ({
-            group: [`**/${f}/*`, `../${f}`, `../../${f}`],
-            message: 'platform/ imports no feature folder.',
-          })),
-        },
-      ],
-    },
+    rules: restrict(importsOf(features, 'platform/ imports no feature folder.')),
   },
   {
-    // Features use platform interfaces; only app/ picks the browser implementations.
+    // Configuration records and shared value types import no feature; app/ wires the views.
+    files: ['src/config/**/*.{ts,tsx}'],
+    rules: restrict([
+      ...importsOf(
+        features.filter((f) => f !== 'config'),
+        'config/ imports no feature: the generated configuration and page builders live in app/.',
+      ),
+      browserImplementations,
+    ]),
+  },
+  {
+    // Features use platform interfaces; only app/ picks the browser implementations and wires
+    // the features together.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app/**', 'src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/*.browser', '**/*.browser.ts'],
-              message: 'Only app/ chooses browser implementations.',
-            },
-          ],
-        },
-      ],
-    },
+    ignores: [
+      'src/app/**',
+      'src/platform/**',
+      'src/config/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/*Fixtures.{ts,tsx}',
+      'src/test/**',
+      'src/main.tsx',
+    ],
+    rules: restrict([
+      browserImplementations,
+      ...importsOf(['app'], 'Only app/ imports the composition root.'),
+    ]),
   },
 );

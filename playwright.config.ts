@@ -5,7 +5,7 @@ const outDir = process.env.E2E_OUT_DIR ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   outputDir: `test-results/${process.pid}`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,

@@ -1,5 +1,5 @@
 // Makes the app's sample content: gallery pictures, tracks with ID3 tags, card and background
-// pictures, the default artwork, the PWA icons and src/config/content.generated.ts.
+// pictures, the default artwork, the PWA icons and src/app/generated/content.generated.ts.
 //
 // Tools (Debian packages):
 //   - Node.js 20+
@@ -1486,7 +1486,7 @@ function main() {
       developerName: DEVELOPER_NAME,
       developerPageUrl: DEVELOPER_PAGE_URL,
     };
-    put('src/config/content.generated.ts', Buffer.from(moduleText(content), 'utf8'));
+    put('src/app/generated/content.generated.ts', Buffer.from(moduleText(content), 'utf8'));
   } finally {
     rmSync(workDir, { recursive: true, force: true });
   }

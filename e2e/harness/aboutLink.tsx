@@ -3,11 +3,11 @@
 import { installBrowserPlatform } from '../../src/app/browserPlatform';
 import { runGuardedApp } from '../../src/app/guardedApp';
 import { testAppConfig } from '../../src/app/testConfig';
-import { AboutActivity } from '../../src/config/activities';
+import { AboutActivity } from '../../src/app/generated/activities';
 import type { AboutConfig } from '../../src/config/aboutConfig';
-import { GeneratedConfig } from '../../src/config/generatedConfig';
+import { GeneratedConfig } from '../../src/app/generated/generatedConfig';
 import { copyWith } from '../../src/platform/state/copyWith';
-import { uiBindingSlot } from '../../src/platform/uiBinding';
+import { uiBindingSlot } from '../../src/platform/binding/uiBinding';
 
 const refusedLink = 'javascript:alert(document.domain)';
 

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { main } from '../../src/app/main';
-import { debugPrint, print } from '../../src/platform/debugPrint';
+import { debugPrint, print } from '../../src/platform/debug/debugPrint';
 
 declare global {
   interface Window {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../platform/fakePlatform';
-import { GeneratedConfig } from '../config/generatedConfig';
+import { GeneratedConfig } from '../app/generated/generatedConfig';
 import { VisibleScrollbarView, thumbOf } from './VisibleScrollbarView';
 
 describe('thumbOf', () => {

@@ -1,5 +1,5 @@
 import type { AboutConfig } from '../config/aboutConfig';
-import { urlLauncherSlot } from '../platform/urlLauncher';
+import { urlLauncherSlot } from '../platform/urlLauncher/urlLauncher';
 
 /**
  * Asks the URL launcher to open `url` in the browser. Fails with "Could not launch <url>" when

@@ -6,7 +6,7 @@ import {
   type EdgeInsets,
   type RoundedRectangleBorder,
   type TileSize,
-} from '../dashboard/dashboardItem';
+} from '../config/dashboardItem';
 import { TileCardFrame } from '../dashboard/TileCardFrame';
 import { backgroundDecoration } from '../shell/backgroundDecoration';
 

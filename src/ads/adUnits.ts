@@ -1,7 +1,4 @@
-/** A configured banner unit. */
-export interface BannerAdUnit {
-  readonly adUnitId: string;
-}
+import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../config/adUnits';
 
 /** A banner unit of the ad network. */
 export class AdmobBanner implements BannerAdUnit {
@@ -13,13 +10,6 @@ export class AdmobBanner implements BannerAdUnit {
   constructor(readonly adUnitId: string) {
     Object.seal(this);
   }
-}
-
-/** A configured interstitial unit. */
-export interface InterstitialAdUnit {
-  readonly adUnitId: string;
-  isLoaded: boolean;
-  isLoading: boolean;
 }
 
 /** An interstitial unit of the ad network. */
@@ -37,11 +27,6 @@ export class AdmobInterstitial implements InterstitialAdUnit {
   constructor(readonly adUnitId: string) {
     Object.seal(this);
   }
-}
-
-/** A configured native unit. */
-export interface NativeAdUnit {
-  readonly adUnitId: string;
 }
 
 /** A native unit of the ad network. */

@@ -1,4 +1,4 @@
-import type { NativeAdUnit } from './adUnits';
+import type { NativeAdUnit } from '../config/adUnits';
 
 /** The configured native units; start-up fills it. */
 export class NativeAdRegistry {

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AboutActivity, DashboardActivity } from '../config/activities';
+import { AboutActivity, DashboardActivity } from './generated/activities';
 import { AppActivity } from '../config/appActivity';
 import { AppIdentityHolder } from '../config/appIdentityHolder';
 import type { DashboardConfig } from '../config/dashboardConfig';
-import { GeneratedConfig } from '../config/generatedConfig';
+import { GeneratedConfig } from './generated/generatedConfig';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { useCubit } from '../platform/state/react';
 import { useNavigator, type NavigatorHandle } from '../platform/ui/navigator';

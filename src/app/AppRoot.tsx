@@ -5,7 +5,7 @@ import type { AppActivity } from '../config/appActivity';
 import type { AppConfig } from '../config/appConfig';
 import { AppConfigProvider, useAppConfig } from '../config/appConfigContext';
 import { AppIdentityHolder } from '../config/appIdentityHolder';
-import { crashReporterSlot } from '../platform/crashReporter';
+import { crashReporterSlot } from '../platform/crash/crashReporter';
 import { CubitProvider, useCubit } from '../platform/state/react';
 import {
   Navigator,

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../config/appConfig';
-import { guardedZoneSlot } from '../platform/guardedZone';
-import { uiBindingSlot } from '../platform/uiBinding';
+import { guardedZoneSlot } from '../platform/zone/guardedZone';
+import { uiBindingSlot } from '../platform/binding/uiBinding';
 import { AppRoot } from './AppRoot';
 import { startServices } from './startServices';
 

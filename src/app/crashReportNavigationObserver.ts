@@ -1,4 +1,4 @@
-import type { CrashReporter } from '../platform/crashReporter';
+import type { CrashReporter } from '../platform/crash/crashReporter';
 import type { NavRoute, NavigatorObserver } from '../platform/ui/navigator';
 
 /** Records every push and pop as a navigation breadcrumb of later crash reports. */

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { CrashEvent, CrashReportOptions } from '../platform/crashReporter';
+import type { CrashEvent, CrashReportOptions } from '../platform/crash/crashReporter';
 import { installFakePlatform } from '../platform/fakePlatform';
 import {
   attachActivityTag,

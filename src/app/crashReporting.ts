@@ -1,5 +1,5 @@
 import type { AppConfig } from '../config/appConfig';
-import type { CrashEvent, CrashReportOptions, CrashScope } from '../platform/crashReporter';
+import type { CrashEvent, CrashReportOptions, CrashScope } from '../platform/crash/crashReporter';
 
 /** The release text: package id, version name, version code and builder version. */
 export function releaseText(config: AppConfig): string {

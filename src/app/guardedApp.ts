@@ -1,7 +1,7 @@
 import type { AppConfig } from '../config/appConfig';
-import { crashReporterSlot } from '../platform/crashReporter';
-import { replaceDebugPrint } from '../platform/debugPrint';
-import { guardedZoneSlot } from '../platform/guardedZone';
+import { crashReporterSlot } from '../platform/crash/crashReporter';
+import { replaceDebugPrint } from '../platform/debug/debugPrint';
+import { guardedZoneSlot } from '../platform/zone/guardedZone';
 import { runAppWithServices } from './appRunner';
 import { configureCrashScope, crashReportOptions } from './crashReporting';
 

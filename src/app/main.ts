@@ -1,8 +1,11 @@
 import { installBrowserPlatform } from './browserPlatform';
+import { prefetchActivityChunks } from './generated/activities';
+import { whenIdleAfterLoad } from './idle.browser';
 import { main as startUp } from './startup';
 
 /** The page's entry point: the browser's platform services, then the app's start-up. */
 export function main(): void {
   installBrowserPlatform();
   startUp();
+  whenIdleAfterLoad(() => void prefetchActivityChunks());
 }

@@ -14,7 +14,7 @@ async function freshProcess() {
   const built: string[] = [];
   observeStaticBuilds((name) => built.push(name));
   const startup = await import('./startup');
-  const debug = await import('../platform/debugPrint');
+  const debug = await import('../platform/debug/debugPrint');
   const { AdSdk } = await import('../ads/adSdk');
   return { platform, built, startup, debug, AdSdk };
 }
@@ -76,7 +76,7 @@ describe('main', () => {
     await platform.guardedZone.settle();
     await drain();
     const { props } = platform.uiBinding.views[0] as { props: { config: Record<string, unknown> } };
-    const { GeneratedConfig } = await import('../config/generatedConfig');
+    const { GeneratedConfig } = await import('./generated/generatedConfig');
     expect(props.config).toMatchObject({
       appTitle: 'Mirelune',
       versionCode: 1002,

@@ -1,7 +1,7 @@
 import { AppConfig, AppIdentity, CrashReportSettings, ReservedSettings } from '../config/appConfig';
-import { GeneratedConfig } from '../config/generatedConfig';
-import * as settings from '../config/generatedSettings';
-import { uiBindingSlot } from '../platform/uiBinding';
+import { GeneratedConfig } from './generated/generatedConfig';
+import * as settings from './generated/generatedSettings';
+import { uiBindingSlot } from '../platform/binding/uiBinding';
 import { runGuardedApp } from './guardedApp';
 
 /** Builds the app identity record. */

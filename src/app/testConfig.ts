@@ -4,8 +4,8 @@ import {
   ReservedSettings,
   type AppConfigFields,
 } from '../config/appConfig';
-import { GeneratedConfig } from '../config/generatedConfig';
-import * as settings from '../config/generatedSettings';
+import { GeneratedConfig } from './generated/generatedConfig';
+import * as settings from './generated/generatedSettings';
 import { buildAppIdentity } from './startup';
 
 /** An app configuration from the generated statics, with some fields replaced (tests only). */

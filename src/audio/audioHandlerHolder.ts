@@ -1,4 +1,4 @@
-import { debugPrint } from '../platform/debugPrint';
+import { debugPrint } from '../platform/debug/debugPrint';
 import type { AudioPlayerHandler } from './audioPlayerHandler';
 
 let instance: AudioHandlerHolder | null = null;

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LoopMode, PlaybackError, ProcessingState } from '../platform/audioEngine';
-import { FakeAudioEngine, type FakeMediaOptions } from '../platform/audioEngine.fake';
+import { LoopMode, PlaybackError, ProcessingState } from '../platform/audioEngine/audioEngine';
+import { FakeAudioEngine, type FakeMediaOptions } from '../platform/audioEngine/audioEngine.fake';
 import {
   AudioProcessingState,
   AudioServiceRepeatMode,
   AudioServiceShuffleMode,
   MediaAction,
   MediaControl,
-} from '../platform/audioPlaybackState';
-import { logOutputSlot } from '../platform/debugPrint';
-import { MediaItem } from '../platform/mediaItem';
+} from '../platform/backgroundAudio/audioPlaybackState';
+import { logOutputSlot } from '../platform/debug/debugPrint';
+import { MediaItem } from '../platform/backgroundAudio/mediaItem';
 import { AudioPlayerHandler } from './audioPlayerHandler';
 import { PlayerNotice, playerErrorNotice } from './playerNotice';
 

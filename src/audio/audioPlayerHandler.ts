@@ -7,14 +7,14 @@ import {
   type LeafAudioSource,
   PlaybackError,
   UriAudioSource,
-} from '../platform/audioEngine';
+} from '../platform/audioEngine/audioEngine';
 import {
   AudioServiceRepeatMode,
   AudioServiceShuffleMode,
   MediaAction,
-} from '../platform/audioPlaybackState';
-import { debugPrint } from '../platform/debugPrint';
-import { MediaItem } from '../platform/mediaItem';
+} from '../platform/backgroundAudio/audioPlaybackState';
+import { debugPrint } from '../platform/debug/debugPrint';
+import { MediaItem } from '../platform/backgroundAudio/mediaItem';
 import { AudioPlayerHandlerBase } from './audioPlayerHandlerBase';
 import { isAssetId } from './mediaItemId';
 import {

@@ -1,5 +1,5 @@
 import { type Observable, ReplaySubject } from 'rxjs';
-import { BaseAudioHandler } from '../platform/baseAudioHandler';
+import { BaseAudioHandler } from '../platform/backgroundAudio/baseAudioHandler';
 import type { PlayerNotice } from './playerNotice';
 
 /** The app's audio handler: the service's three published values plus its notices. */

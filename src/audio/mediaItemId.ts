@@ -1,4 +1,4 @@
-import { AudioSourceType, type PlaylistEntry } from './playlist';
+import { AudioSourceType, type PlaylistEntry } from '../config/playlist';
 
 /** What an asset track's media-item id begins with; the asset path follows it. */
 export const assetIdPrefix = 'asset:///';

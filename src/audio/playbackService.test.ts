@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CachingAudioSource, UriAudioSource } from '../platform/audioEngine';
-import { FakeAudioEngine } from '../platform/audioEngine.fake';
-import { FakeAudioService } from '../platform/backgroundAudio.fake';
-import { logOutputSlot } from '../platform/debugPrint';
-import { MediaItem } from '../platform/mediaItem';
+import { CachingAudioSource, UriAudioSource } from '../platform/audioEngine/audioEngine';
+import { FakeAudioEngine } from '../platform/audioEngine/audioEngine.fake';
+import { FakeAudioService } from '../platform/backgroundAudio/backgroundAudio.fake';
+import { logOutputSlot } from '../platform/debug/debugPrint';
+import { MediaItem } from '../platform/backgroundAudio/mediaItem';
 import { AudioHandlerHolder } from './audioHandlerHolder';
 import { AudioPlayerHandler } from './audioPlayerHandler';
 import { initPlaybackService } from './playbackService';
@@ -24,6 +24,7 @@ describe('initPlaybackService', () => {
     const handler = await initPlaybackService(items, {
       service,
       isAndroid: false,
+      packageId: 'com.harnuvel.mirelune',
       engineFactory: () => {
         const engine = new FakeAudioEngine();
         engines.push(engine);

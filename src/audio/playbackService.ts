@@ -1,8 +1,9 @@
-import { type AudioEngineFactory, audioEngineSlot } from '../platform/audioEngine';
-import { type AudioService, audioServiceSlot } from '../platform/backgroundAudio';
-import { deviceInfoSlot } from '../platform/deviceInfo';
-import type { MediaItem } from '../platform/mediaItem';
+import { type AudioEngineFactory, audioEngineSlot } from '../platform/audioEngine/audioEngine';
+import { type AudioService, audioServiceSlot } from '../platform/backgroundAudio/backgroundAudio';
+import { deviceInfoSlot } from '../platform/deviceInfo/deviceInfo';
+import type { MediaItem } from '../platform/backgroundAudio/mediaItem';
 import { AudioPlayerHandler } from './audioPlayerHandler';
+import { AppIdentityHolder } from '../config/appIdentityHolder';
 import { audioServiceConfig } from './audioServiceConfig';
 
 /** What a playback start uses; each part defaults to the process-wide service in its slot. */
@@ -10,6 +11,8 @@ export interface PlaybackServiceDeps {
   readonly isAndroid?: boolean;
   readonly engineFactory?: AudioEngineFactory;
   readonly service?: AudioService;
+  /** The notification channel id; the app's package id by default. */
+  readonly packageId?: string;
 }
 
 /**
@@ -25,6 +28,8 @@ export async function initPlaybackService(
   const isAndroid = deps.isAndroid ?? deviceInfoSlot.get().platform === 'android';
   return service.init(
     () => new AudioPlayerHandler(items, { engine: engineFactory(), isAndroid }),
-    audioServiceConfig,
+    audioServiceConfig(
+      deps.packageId ?? AppIdentityHolder.instance.identity?.androidPackageId ?? '',
+    ),
   );
 }

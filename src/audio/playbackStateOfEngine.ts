@@ -1,9 +1,9 @@
-import { LoopMode, ProcessingState } from '../platform/audioEngine';
+import { LoopMode, ProcessingState } from '../platform/audioEngine/audioEngine';
 import {
   AudioProcessingState,
   AudioServiceRepeatMode,
   MediaControl,
-} from '../platform/audioPlaybackState';
+} from '../platform/backgroundAudio/audioPlaybackState';
 
 /** The published processing state for the engine's. */
 export function processingStateOf(state: ProcessingState): AudioProcessingState {

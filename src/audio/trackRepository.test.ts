@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MediaItem } from '../platform/mediaItem';
+import { MediaItem } from '../platform/backgroundAudio/mediaItem';
 import { assetPathOfId, isAssetId, isWebId } from './mediaItemId';
-import { AudioSourceType, Playlist, PlaylistEntry, TrackMetadata } from './playlist';
+import { AudioSourceType, Playlist, PlaylistEntry, TrackMetadata } from '../config/playlist';
 import { AudioTrackRepository } from './trackRepository';
 
 const entry = (type: AudioSourceType | null, pathOrUrl: string, title?: string, artist?: string) =>

@@ -1,7 +1,7 @@
-import { MediaItem } from '../platform/mediaItem';
+import { MediaItem } from '../platform/backgroundAudio/mediaItem';
 import { LoadResult } from './loadResult';
 import { mediaItemIdOf } from './mediaItemId';
-import type { Playlist } from './playlist';
+import type { Playlist } from '../config/playlist';
 
 /** Where the audio player's tracks come from. */
 export interface TrackRepository {

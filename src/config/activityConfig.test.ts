@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Playlist, PlaylistEntry, TrackMetadata, AudioSourceType } from '../audio/playlist';
-import { AssetImage, GalleryPictureEntry, GalleryPictureList } from '../gallery/galleryPictures';
-import { IconData } from '../platform/iconGlyphs';
+import { Playlist, PlaylistEntry, TrackMetadata, AudioSourceType } from './playlist';
+import { AssetImage, GalleryPictureEntry, GalleryPictureList } from './galleryPictures';
+import { IconData } from '../platform/icons/iconGlyphs';
 import { NativeAdTypes, type ActivityConfig } from './activityConfig';
 import type { AppBarAction } from './appBarAction';
 import { aboutConfig, audioConfig, dashboardConfig, galleryConfig } from './configFixtures';

@@ -1,6 +1,6 @@
 import type { Theme } from '@mui/material/styles';
-import type { AssetImage } from '../gallery/galleryPictures';
-import type { IconData } from '../platform/iconGlyphs';
+import type { AssetImage } from './galleryPictures';
+import type { IconData } from '../platform/icons/iconGlyphs';
 import { ValueRecord } from '../platform/state/equality';
 import type { AppBarAction } from './appBarAction';
 import type { DecorationImage } from './decorationImage';

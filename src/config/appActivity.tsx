@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { DashboardItem } from '../dashboard/dashboardItem';
+import type { DashboardItem } from './dashboardItem';
 import type { PageBuilder } from '../platform/ui/navigator';
 import type { ActivityConfig } from './activityConfig';
 import { useAppConfig } from './appConfigContext';

@@ -1,6 +1,6 @@
 import type { Theme } from '@mui/material/styles';
-import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../ads/adUnits';
-import type { AnalyticsConfig } from '../analytics/analyticsConfig';
+import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './adUnits';
+import type { AnalyticsConfig } from './analyticsConfig';
 import type { AppActivity } from './appActivity';
 import type { AppDrawer } from './appDrawer';
 

@@ -1,4 +1,4 @@
-import type { AssetImage } from '../gallery/galleryPictures';
+import type { AssetImage } from './galleryPictures';
 import type { ActivityConfig } from './activityConfig';
 
 /** A drawer entry that opens an activity. */

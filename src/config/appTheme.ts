@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import type { TextStyle } from '../platform/webFonts';
+import type { TextStyle } from '../platform/fonts/webFonts';
 import { hexColor, type AppColorScheme } from './colorScheme';
 
 /** The type scale's variants, in the toolkit's text-theme order. */

@@ -1,4 +1,4 @@
-import type { Playlist } from '../audio/playlist';
+import type { Playlist } from './playlist';
 import { ActivityConfig, type ActivityConfigFields } from './activityConfig';
 import type { AppBarAction } from './appBarAction';
 

@@ -1,7 +1,7 @@
-import { PlaylistEntry } from '../audio/playlist';
-import { AssetImage } from '../gallery/galleryPictures';
-import { lookUpGlyph } from '../platform/iconGlyphMap';
-import { IconData } from '../platform/iconGlyphs';
+import { PlaylistEntry } from './playlist';
+import { AssetImage } from './galleryPictures';
+import { lookUpGlyph } from '../platform/icons/iconGlyphMap';
+import { IconData } from '../platform/icons/iconGlyphs';
 import type { AppActivity } from './appActivity';
 import { DashboardConfig } from './dashboardConfig';
 

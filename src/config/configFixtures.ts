@@ -1,6 +1,6 @@
-import { Playlist } from '../audio/playlist';
-import { GalleryPictureList } from '../gallery/galleryPictures';
-import { IconData } from '../platform/iconGlyphs';
+import { Playlist } from './playlist';
+import { GalleryPictureList } from './galleryPictures';
+import { IconData } from '../platform/icons/iconGlyphs';
 import { AboutConfig, type AboutConfigFields } from './aboutConfig';
 import type { ActivityConfigFields } from './activityConfig';
 import { AudioPlayerConfig, type AudioPlayerConfigFields } from './audioPlayerConfig';

@@ -1,4 +1,4 @@
-import type { DashboardItem } from '../dashboard/dashboardItem';
+import type { DashboardItem } from './dashboardItem';
 import { ValueRecord } from '../platform/state/equality';
 import { ActivityConfig, type ActivityConfigFields } from './activityConfig';
 

@@ -1,4 +1,4 @@
-import type { AssetImage } from '../gallery/galleryPictures';
+import type { AssetImage } from './galleryPictures';
 import { ValueRecord } from '../platform/state/equality';
 
 /** How an image is scaled into its box. */

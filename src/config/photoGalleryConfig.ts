@@ -1,4 +1,4 @@
-import type { GalleryPictureList } from '../gallery/galleryPictures';
+import type { GalleryPictureList } from './galleryPictures';
 import { ActivityConfig, type ActivityConfigFields } from './activityConfig';
 
 /** Style of the gallery's tiles, as the configuration writes it. */

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import CardActionArea from '@mui/material/CardActionArea';
 import { useTheme } from '@mui/material/styles';
-import type { AssetImage } from '../gallery/galleryPictures';
-import type { TextStyle } from '../platform/webFonts';
+import type { AssetImage } from '../config/galleryPictures';
+import type { TextStyle } from '../platform/fonts/webFonts';
 import { backgroundDecoration } from '../shell/backgroundDecoration';
 import { fallbackSubtitleStyle, fallbackTitleStyle, textStyleCss } from './cardTextStyles';
 import {
@@ -11,7 +11,7 @@ import {
   type DashboardItem,
   type EdgeInsets,
   type RoundedRectangleBorder,
-} from './dashboardItem';
+} from '../config/dashboardItem';
 import { TileCardFrame } from './TileCardFrame';
 
 export interface CaptionCardFields {

@@ -1,7 +1,7 @@
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GeneratedConfig } from '../config/generatedConfig';
+import { GeneratedConfig } from '../app/generated/generatedConfig';
 import { installFakePlatform } from '../platform/fakePlatform';
 import { CubitProvider } from '../platform/state/react';
 import { CloseSearch, OpenSearch, SearchBarCubit } from '../search/searchBarCubit';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testAppConfig } from '../app/testConfig';
-import { DashboardActivity, PhotoGalleryActivity } from '../config/activities';
+import { DashboardActivity, PhotoGalleryActivity } from '../app/generated/activities';
 import { DashboardLink } from '../config/dashboardConfig';
 import type { PhotoGalleryConfig } from '../config/photoGalleryConfig';
 import { installFakePlatform } from '../platform/fakePlatform';

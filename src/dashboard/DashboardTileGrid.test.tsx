@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../platform/fakePlatform';
 import { NotificationListener } from '../platform/ui/notifications';
-import type { DashboardItem } from './dashboardItem';
+import type { DashboardItem } from '../config/dashboardItem';
 import { ProbeTile } from './dashboardFixtures';
 import { DashboardTileGrid } from './DashboardTileGrid';
 import { RemoveTileNotification } from './removeTileNotification';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { NotificationListener } from '../platform/ui/notifications';
-import type { DashboardItem, TileSize } from './dashboardItem';
+import type { DashboardItem, TileSize } from '../config/dashboardItem';
 import { RemoveTileNotification } from './removeTileNotification';
 import { layoutStaggeredGrid } from './staggeredGridLayout';
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { fallbackSubtitleStyle, textStyleCss } from './cardTextStyles';
 import type { DashboardCard } from './DashboardCard';
-import type { DashboardItem, EdgeInsets, TileSize } from './dashboardItem';
+import type { DashboardItem, EdgeInsets, TileSize } from '../config/dashboardItem';
 
 /** The photo gallery's card with the number of pictures over its top-left corner. */
 export class GalleryDashboardCard implements DashboardItem {

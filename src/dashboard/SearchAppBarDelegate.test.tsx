@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GeneratedConfig } from '../config/generatedConfig';
+import { GeneratedConfig } from '../app/generated/generatedConfig';
 import { installFakePlatform } from '../platform/fakePlatform';
 import { CubitProvider } from '../platform/state/react';
 import { renderNavigator } from '../platform/ui/renderNavigator';

@@ -1,6 +1,6 @@
 import Card from '@mui/material/Card';
 import type { ReactNode } from 'react';
-import type { EdgeInsets, RoundedRectangleBorder } from './dashboardItem';
+import type { EdgeInsets, RoundedRectangleBorder } from '../config/dashboardItem';
 
 export interface TileCardFrameProps {
   readonly margin: EdgeInsets;

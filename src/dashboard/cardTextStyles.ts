@@ -1,6 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import type { TextStyle } from '../platform/webFonts';
+import type { TextStyle } from '../platform/fonts/webFonts';
 
 /** A text style as CSS; a line is as high as the font's own line spacing. */
 export function textStyleCss(style: TextStyle): CSSProperties {

@@ -1,13 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { NativeAdCard } from '../ads/NativeAdCard';
 import { testAppConfig } from '../app/testConfig';
-import { DashboardActivity, PhotoGalleryActivity } from '../config/activities';
+import { DashboardActivity, PhotoGalleryActivity } from '../app/generated/activities';
 import type { ActivityConfig } from '../config/activityConfig';
 import type { AppConfig } from '../config/appConfig';
 import { AppConfigProvider } from '../config/appConfigContext';
 import { dashboardConfig, galleryConfig } from '../config/configFixtures';
 import { DashboardLink, type DashboardConfigFields } from '../config/dashboardConfig';
-import { AssetImage } from '../gallery/galleryPictures';
+import { AssetImage } from '../config/galleryPictures';
 import { useDispatchNotification } from '../platform/ui/notifications';
 import { renderNavigator } from '../platform/ui/renderNavigator';
 import { ActivityNavigator, type AdHelper } from '../shell/activityNavigator';
@@ -18,7 +18,7 @@ import {
   TileSize,
   uniqueTileKey,
   type DashboardItem,
-} from './dashboardItem';
+} from '../config/dashboardItem';
 import { DashboardScreen } from './DashboardScreen';
 import { GalleryDashboardCard } from './GalleryDashboardCard';
 

@@ -1,4 +1,4 @@
-import type { DashboardItem } from './dashboardItem';
+import type { DashboardItem } from '../config/dashboardItem';
 
 /** Asks the nearest dashboard grid to drop `tile`; dispatched from inside the tile. */
 export class RemoveTileNotification {

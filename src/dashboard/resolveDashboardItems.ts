@@ -1,6 +1,6 @@
 import type { AppConfig } from '../config/appConfig';
 import type { DashboardConfig } from '../config/dashboardConfig';
-import type { DashboardItem } from './dashboardItem';
+import type { DashboardItem } from '../config/dashboardItem';
 
 /**
  * The dashboard's tiles, in the order of its links: for each link, the tile that the linked

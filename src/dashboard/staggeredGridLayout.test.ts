@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TileSize } from './dashboardItem';
+import { TileSize } from '../config/dashboardItem';
 import { layoutStaggeredGrid } from './staggeredGridLayout';
 
 const sizes = (...pairs: [number, number][]) => pairs.map(([c, m]) => new TileSize(c, m));

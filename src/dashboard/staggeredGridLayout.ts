@@ -1,4 +1,4 @@
-import type { TileSize } from './dashboardItem';
+import type { TileSize } from '../config/dashboardItem';
 
 /** Where one tile sits, in grid cells: a cell is one column wide and as high as it is wide. */
 export interface TilePlacement {

@@ -4,8 +4,8 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { GlyphIcon } from '../platform/glyphIcon';
-import { IconData } from '../platform/iconGlyphs';
+import { GlyphIcon } from '../platform/icons/glyphIcon';
+import { IconData } from '../platform/icons/iconGlyphs';
 import { CubitConsumer, useCubit, useCubitState } from '../platform/state/react';
 import { useBackGuard } from '../platform/ui/navigator';
 import {

@@ -1,5 +1,5 @@
 import { testAppConfig } from '../app/testConfig';
-import { PhotoGalleryActivity } from '../config/activities';
+import { PhotoGalleryActivity } from '../app/generated/activities';
 import type { AppConfig } from '../config/appConfig';
 import { galleryConfig } from '../config/configFixtures';
 

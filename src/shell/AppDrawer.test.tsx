@@ -5,8 +5,8 @@ import { AppDrawer, DrawerActivityEntry, DrawerDivider } from '../config/appDraw
 import { buildTheme, typeScale } from '../config/appTheme';
 import { AppColorScheme } from '../config/colorScheme';
 import { galleryConfig } from '../config/configFixtures';
-import { GeneratedConfig } from '../config/generatedConfig';
-import { AssetImage } from '../gallery/galleryPictures';
+import { GeneratedConfig } from '../app/generated/generatedConfig';
+import { AssetImage } from '../config/galleryPictures';
 import { installFakePlatform } from '../platform/fakePlatform';
 import { renderNavigator } from '../platform/ui/renderNavigator';
 import type { AdHelper } from './activityNavigator';

@@ -18,7 +18,7 @@ import {
   type DrawerActivityEntry,
   type DrawerEntry,
 } from '../config/appDrawer';
-import { GlyphIcon } from '../platform/glyphIcon';
+import { GlyphIcon } from '../platform/icons/glyphIcon';
 import { useNavigator, type NavigatorHandle } from '../platform/ui/navigator';
 import { openDrawer } from '../platform/ui/overlays';
 import { ActivityNavigator } from './activityNavigator';

@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../config/activityConfig';
-import { guardedZoneSlot } from '../platform/guardedZone';
-import { PermissionStatus, permissionsSlot } from '../platform/permissions';
+import { guardedZoneSlot } from '../platform/zone/guardedZone';
+import { PermissionStatus, permissionsSlot } from '../platform/permissions/permissions';
 import type { NavigatorHandle, PageRoute } from '../platform/ui/navigator';
 
 /** A helper asked before an activity opens (an ad may show first) and told when it opens. */

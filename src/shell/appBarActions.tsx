@@ -1,8 +1,8 @@
 import IconButton from '@mui/material/IconButton';
 import { Fragment, type ReactNode } from 'react';
 import type { AppBarAction } from '../config/appBarAction';
-import { GlyphIcon } from '../platform/glyphIcon';
-import { IconData } from '../platform/iconGlyphs';
+import { GlyphIcon } from '../platform/icons/glyphIcon';
+import { IconData } from '../platform/icons/iconGlyphs';
 import { useNavigator, type NavigatorHandle } from '../platform/ui/navigator';
 import { showPopupMenu } from '../platform/ui/overlays';
 

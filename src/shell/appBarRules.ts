@@ -1,6 +1,6 @@
 import { decomposeColor, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import type { TextStyle } from '../platform/webFonts';
+import type { TextStyle } from '../platform/fonts/webFonts';
 
 /** What a theme may set for the app bars; absent fields fall back to the theme's defaults. */
 export interface AppBarThemeSettings {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecorationImage } from '../config/decorationImage';
-import { AssetImage } from '../gallery/galleryPictures';
+import { AssetImage } from '../config/galleryPictures';
 import { backgroundDecoration, decorationImageStyle } from './backgroundDecoration';
 
 const picture = new AssetImage('downloaded_assets/file_1.jpg');

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { DecorationImage } from '../config/decorationImage';
-import type { AssetImage } from '../gallery/galleryPictures';
+import type { AssetImage } from '../config/galleryPictures';
 
 /** The URL at which the app serves an asset picture. */
 export function assetImageUrl(image: AssetImage): string {

@@ -167,7 +167,7 @@ interface Layer {
 function layersOf(entries: readonly StackEntry[], exiting: readonly StackEntry[]): Layer[] {
   const layers: { page: StackEntry; overlays: { entry: StackEntry; open: boolean }[] }[] = [];
   for (const entry of entries) {
-    if (entry.spec.kind === 'page') layers.push({ page: entry, overlays: [] });
+    if (entry.routeEntry.kind === 'page') layers.push({ page: entry, overlays: [] });
     else layers[layers.length - 1].overlays.push({ entry, open: true });
   }
   for (const entry of exiting) {
@@ -233,8 +233,8 @@ function LayerView({ layer, visible }: { layer: Layer; visible: boolean }) {
   const { page } = layer;
   // Built once per entry, so a covered page does not re-render on every push.
   const content = useMemo(
-    () => (page.spec.kind === 'page' ? page.spec.build() : null),
-    [page.spec],
+    () => (page.routeEntry.kind === 'page' ? page.routeEntry.build() : null),
+    [page.routeEntry],
   );
   return (
     <div
@@ -273,7 +273,7 @@ function OverlayView({
   container: HTMLElement;
   core: NavigatorCore;
 }) {
-  if (entry.spec.kind === 'page') return null;
+  if (entry.routeEntry.kind === 'page') return null;
   const id = entry.route.id;
   const frame: OverlayFrame = {
     open,
@@ -281,5 +281,5 @@ function OverlayView({
     close: (result) => core.popIfTop(id, result),
     onExited: () => core.finishExit(id),
   };
-  return <>{entry.spec.build(frame)}</>;
+  return <>{entry.routeEntry.build(frame)}</>;
 }

@@ -11,7 +11,7 @@ import type {
 /** One entry of the stack: its public record, how to build it, and its pending push. */
 export interface StackEntry {
   readonly route: NavRoute;
-  readonly spec: Route;
+  readonly routeEntry: Route;
   /** The page whose layer this entry is drawn in (itself, for a page). */
   readonly layerPageId: number;
 }
@@ -108,11 +108,11 @@ export class NavigatorCore {
     return this.push<T>({ kind: 'page', build, name, arguments: args });
   }
 
-  push<T>(spec: Route): Promise<T | undefined> {
+  push<T>(routeEntry: Route): Promise<T | undefined> {
     // A page may push from its first effect, before the navigator's own effect has run.
     this.start();
     const previous = this.top;
-    const entry = this.makeEntry(spec, previous);
+    const entry = this.makeEntry(routeEntry, previous);
     const result = new Promise<T | undefined>((resolve) => {
       this.resolvers.set(entry.route.id, resolve as (result: unknown) => void);
     });
@@ -246,7 +246,7 @@ export class NavigatorCore {
     const entries = this.snapshot.entries.filter((e) => e !== entry);
     const liveIds = new Set(entries.map((e) => e.route.id));
     let exiting = this.snapshot.exiting.filter((e) => liveIds.has(e.layerPageId));
-    if (entry.spec.kind !== 'page') exiting = [...exiting, entry];
+    if (entry.routeEntry.kind !== 'page') exiting = [...exiting, entry];
     this.setSnapshot({ entries, exiting });
     this.guards.delete(entry.route.id);
     const previous = entries[entries.length - 1];
@@ -263,16 +263,16 @@ export class NavigatorCore {
     return build;
   }
 
-  private makeEntry(spec: Route, below?: StackEntry): StackEntry {
+  private makeEntry(routeEntry: Route, below?: StackEntry): StackEntry {
     const id = this.nextId++;
-    const page = spec.kind === 'page' ? (spec as PageRoute) : null;
+    const page = routeEntry.kind === 'page' ? (routeEntry as PageRoute) : null;
     const route: NavRoute = Object.freeze({
       id,
       name: page?.name ?? null,
-      kind: spec.kind,
+      kind: routeEntry.kind,
       arguments: page?.arguments,
     });
-    return { route, spec, layerPageId: page || !below ? id : below.layerPageId };
+    return { route, routeEntry, layerPageId: page || !below ? id : below.layerPageId };
   }
 
   private setSnapshot(next: NavigatorSnapshot): void {

@@ -1,0 +1,320 @@
+import { interval } from 'rxjs';
+import { isBundlePath } from '../assets/assetBundle';
+import {
+  assetPathOfUri,
+  type AudioEngine,
+  CachingAudioSource,
+  type LeafAudioSource,
+  PlaybackError,
+} from './audioEngine';
+import { type MediaBackend, type MediaBackendListener, PlaylistEngine } from './playlistEngine';
+
+/** The cache the service worker serves network audio from (with range requests). */
+export const networkAudioCacheName = 'network-audio';
+
+/** Keeps a network file in the service worker's audio cache, so it plays again offline. */
+export async function keepNetworkAudio(url: string): Promise<void> {
+  if (typeof caches === 'undefined' || !navigator.serviceWorker?.controller) return;
+  const cache = await caches.open(networkAudioCacheName);
+  if (await cache.match(url)) return;
+  // A whole-file download (no Range header) is what the cache can keep and slice later.
+  await cache.add(new Request(url, { mode: 'cors', credentials: 'omit' }));
+}
+
+/** The URL an element plays for a source; "asset:///" URIs name files next to the app. */
+export function mediaUrlOf(source: LeafAudioSource, baseUrl: string): string {
+  const assetPath = assetPathOfUri(source.uri);
+  if (assetPath !== null) {
+    if (!isBundlePath(assetPath))
+      throw new PlaybackError(`Unable to load asset: ${assetPath}`, 4, null);
+    return `${baseUrl}${encodeURI(assetPath)}`;
+  }
+  if (/^https?:\/\//i.test(source.uri)) return source.uri;
+  throw new PlaybackError(`Unsupported URI: ${source.uri}`, 4, null);
+}
+
+export interface HtmlAudioEngineOptions {
+  /** Where "asset:///" paths are served from. */
+  readonly baseUrl?: string;
+  /** Makes a media element; the engine makes at most two. */
+  readonly createElement?: () => HTMLAudioElement;
+  /** Keeps a caching source's file for offline use. */
+  readonly keepNetworkFile?: (url: string) => Promise<void>;
+}
+
+const HAVE_METADATA = 1;
+
+/** One media element and what it holds. */
+class ElementSlot {
+  source: LeafAudioSource | null = null;
+  status: 'empty' | 'loading' | 'loaded' | 'failed' = 'empty';
+
+  constructor(readonly element: HTMLAudioElement) {
+    element.preload = 'auto';
+  }
+
+  hold(source: LeafAudioSource, url: string): void {
+    this.source = source;
+    this.status = 'loading';
+    this.element.src = url;
+    this.element.load();
+  }
+
+  clear(): void {
+    this.source = null;
+    this.status = 'empty';
+    this.element.pause();
+    if (this.element.hasAttribute('src')) {
+      this.element.removeAttribute('src');
+      this.element.load();
+    }
+  }
+}
+
+function errorOf(element: HTMLAudioElement): PlaybackError {
+  const error = element.error;
+  return new PlaybackError(error?.message || 'Media error', error?.code ?? 0, null);
+}
+
+/** Plays one item on an active element while a second one loads the item likely next. */
+class HtmlMediaBackend implements MediaBackend {
+  private listener: MediaBackendListener | null = null;
+  private active: ElementSlot | null = null;
+  private spare: ElementSlot | null = null;
+  private rate = 1;
+  private generation = 0;
+  private cancelPending: (() => void) | null = null;
+  private readonly detachers: (() => void)[] = [];
+
+  constructor(
+    private readonly baseUrl: string,
+    private readonly createElement: () => HTMLAudioElement,
+    private readonly keepNetworkFile: (url: string) => Promise<void>,
+  ) {}
+
+  listen(listener: MediaBackendListener): void {
+    this.listener = listener;
+  }
+
+  async load(source: LeafAudioSource, position: number): Promise<number | null> {
+    const generation = ++this.generation;
+    this.cancelPending?.();
+    const url = mediaUrlOf(source, this.baseUrl);
+    if (source instanceof CachingAudioSource) this.keepNetworkFile(url).catch(() => undefined);
+    const previous = this.active;
+    if (this.spare && this.spare.source === source && this.spare.status !== 'failed') {
+      [this.active, this.spare] = [this.spare, this.active];
+    } else {
+      this.active ??= this.makeSlot();
+      if (this.active.source !== source || this.active.status === 'failed') {
+        this.active.hold(source, url);
+      }
+    }
+    if (previous && previous !== this.active) previous.element.pause();
+    const slot = this.active;
+    const element = slot.element;
+    element.defaultPlaybackRate = this.rate;
+    element.playbackRate = this.rate;
+    await this.untilMetadata(slot, generation);
+    if (Math.abs(element.currentTime * 1000 - position) > 1) element.currentTime = position / 1000;
+    return durationOf(element);
+  }
+
+  preload(source: LeafAudioSource | null): void {
+    if (!source || this.active?.source === source) return;
+    let url: string;
+    try {
+      url = mediaUrlOf(source, this.baseUrl);
+    } catch {
+      return;
+    }
+    this.spare ??= this.makeSlot();
+    if (this.spare.source !== source) this.spare.hold(source, url);
+  }
+
+  async play(): Promise<boolean> {
+    const element = this.active?.element;
+    if (!element) return true;
+    try {
+      await element.play();
+      return true;
+    } catch (error) {
+      // NotAllowedError: no user gesture. AbortError: a pause or a new load came first, which
+      // settles the state by itself. Other failures arrive as the element's error event.
+      return !(error instanceof DOMException && error.name === 'NotAllowedError');
+    }
+  }
+
+  pause(): void {
+    this.active?.element.pause();
+  }
+
+  async seek(position: number): Promise<void> {
+    const element = this.active?.element;
+    if (!element) return;
+    const seconds = position / 1000;
+    if (element.readyState < HAVE_METADATA) {
+      element.currentTime = seconds;
+      return;
+    }
+    const done = once(element, ['seeked', 'emptied', 'error']);
+    element.currentTime = seconds;
+    if (element.seeking) await done.promise;
+    else done.cancel();
+  }
+
+  unload(): void {
+    this.generation++;
+    this.cancelPending?.();
+    this.active?.clear();
+    this.spare?.clear();
+  }
+
+  setSpeed(speed: number): void {
+    this.rate = speed;
+    for (const slot of [this.active, this.spare]) {
+      if (!slot) continue;
+      slot.element.defaultPlaybackRate = speed;
+      slot.element.playbackRate = speed;
+    }
+  }
+
+  get position(): number {
+    return (this.active?.element.currentTime ?? 0) * 1000;
+  }
+
+  get bufferedPosition(): number {
+    const element = this.active?.element;
+    if (!element) return 0;
+    const { buffered, currentTime } = element;
+    for (let i = 0; i < buffered.length; i++) {
+      if (buffered.start(i) <= currentTime + 0.001 && currentTime <= buffered.end(i)) {
+        return buffered.end(i) * 1000;
+      }
+    }
+    return 0;
+  }
+
+  release(): void {
+    this.unload();
+    for (const detach of this.detachers.splice(0)) detach();
+    this.active = null;
+    this.spare = null;
+  }
+
+  private makeSlot(): ElementSlot {
+    const slot = new ElementSlot(this.createElement());
+    const element = slot.element;
+    const on = (type: string, handler: () => void) => {
+      element.addEventListener(type, handler);
+      this.detachers.push(() => element.removeEventListener(type, handler));
+    };
+    const isActive = () => this.active === slot;
+    on('loadedmetadata', () => {
+      if (slot.status === 'loading') slot.status = 'loaded';
+    });
+    on('error', () => {
+      if (!slot.source) return;
+      const wasLoaded = slot.status === 'loaded';
+      slot.status = 'failed';
+      if (isActive() && wasLoaded) this.listener?.failed(errorOf(element));
+    });
+    on('ended', () => {
+      if (isActive()) this.listener?.ended();
+    });
+    on('waiting', () => {
+      if (isActive()) this.listener?.stalled(true);
+    });
+    on('playing', () => {
+      if (isActive()) this.listener?.stalled(false);
+    });
+    on('canplay', () => {
+      if (isActive()) this.listener?.stalled(false);
+    });
+    on('durationchange', () => {
+      if (isActive() && slot.status === 'loaded')
+        this.listener?.durationChanged(durationOf(element));
+    });
+    on('progress', () => {
+      if (isActive()) this.listener?.bufferedChanged();
+    });
+    return slot;
+  }
+
+  /** Waits until the slot's element knows its duration; rejects when it fails or is replaced. */
+  private untilMetadata(slot: ElementSlot, generation: number): Promise<void> {
+    const element = slot.element;
+    if (slot.status === 'loaded' && element.readyState >= HAVE_METADATA) return Promise.resolve();
+    if (slot.status === 'failed' && element.error) return Promise.reject(errorOf(element));
+    return new Promise<void>((resolve, reject) => {
+      const settle = (run: () => void) => {
+        wait.cancel();
+        this.cancelPending = null;
+        run();
+      };
+      const wait = once(element, ['loadedmetadata', 'error']);
+      this.cancelPending = () =>
+        settle(() => reject(new PlaybackError('Loading interrupted', 0, null)));
+      wait.promise.then(
+        (type) =>
+          settle(() => {
+            if (generation !== this.generation) {
+              reject(new PlaybackError('Loading interrupted', 0, null));
+            } else if (type === 'error') {
+              reject(errorOf(element));
+            } else {
+              resolve();
+            }
+          }),
+        () => undefined,
+      );
+    });
+  }
+}
+
+function durationOf(element: HTMLAudioElement): number | null {
+  return Number.isFinite(element.duration) ? element.duration * 1000 : null;
+}
+
+/** The first of `types` on `target`, as a promise that `cancel` drops. */
+function once(
+  target: EventTarget,
+  types: readonly string[],
+): { readonly promise: Promise<string>; cancel(): void } {
+  let cancel = () => {};
+  const promise = new Promise<string>((resolve, reject) => {
+    const handlers = types.map((type) => {
+      const handler = () => {
+        remove();
+        resolve(type);
+      };
+      target.addEventListener(type, handler);
+      return [type, handler] as const;
+    });
+    const remove = () => {
+      for (const [type, handler] of handlers) target.removeEventListener(type, handler);
+    };
+    cancel = () => {
+      remove();
+      reject(new Error('cancelled'));
+    };
+  });
+  promise.catch(() => undefined);
+  return { promise, cancel };
+}
+
+/** The engine on the browser's media elements: one plays, one loads the next item. */
+export class HtmlAudioEngine extends PlaylistEngine implements AudioEngine {
+  constructor(options: HtmlAudioEngineOptions = {}) {
+    super({
+      backend: new HtmlMediaBackend(
+        options.baseUrl ?? import.meta.env.BASE_URL,
+        options.createElement ?? (() => new Audio()),
+        options.keepNetworkFile ?? keepNetworkAudio,
+      ),
+      now: () => Date.now(),
+      random: Math.random,
+      positionTicks: interval(200),
+    });
+  }
+}

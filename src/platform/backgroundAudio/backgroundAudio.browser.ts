@@ -1,0 +1,62 @@
+import { BehaviorSubject, interval, type Observable, of, switchMap } from 'rxjs';
+import { positionStream } from '../audioEngine/audioPosition';
+import type { AudioService, AudioServiceConfig } from './backgroundAudio';
+import type { BaseAudioHandler } from './baseAudioHandler';
+import { type MediaSessionPort, MediaSessionNotification } from './mediaNotification.browser';
+import { tempFilesSlot, type TempFiles } from '../files/tempFiles';
+
+export interface BrowserAudioServiceOptions {
+  /** The Media Session; null where the browser has none (playback then runs without it). */
+  readonly session?: MediaSessionPort | null;
+  readonly tempFiles?: () => TempFiles;
+  readonly baseUrl?: string;
+}
+
+/** The background-audio service on the Media Session API, which gives the media notification. */
+export class BrowserAudioService implements AudioService {
+  private readonly handler$ = new BehaviorSubject<BaseAudioHandler | null>(null);
+  private readonly notification: MediaSessionNotification | null;
+  private appliedConfig: AudioServiceConfig | null = null;
+
+  readonly position: Observable<number> = this.handler$.pipe(
+    switchMap((handler) =>
+      handler
+        ? positionStream(handler.playbackState, handler.currentDuration, interval(200), Date.now)
+        : of(0),
+    ),
+  );
+
+  constructor(options: BrowserAudioServiceOptions = {}) {
+    const session =
+      options.session !== undefined
+        ? options.session
+        : 'mediaSession' in navigator
+          ? navigator.mediaSession
+          : null;
+    this.notification = session
+      ? new MediaSessionNotification({
+          session,
+          makeMetadata: (init) => new MediaMetadata(init),
+          tempFiles: options.tempFiles ?? (() => tempFilesSlot.get()),
+          baseUrl: options.baseUrl ?? import.meta.env.BASE_URL,
+          now: Date.now,
+          createObjectUrl: (blob) => URL.createObjectURL(blob),
+          revokeObjectUrl: (url) => URL.revokeObjectURL(url),
+        })
+      : null;
+  }
+
+  /** The configuration of the latest start. */
+  get config(): AudioServiceConfig | null {
+    return this.appliedConfig;
+  }
+
+  async init<H extends BaseAudioHandler>(builder: () => H, config: AudioServiceConfig): Promise<H> {
+    // Only the intervals have a meaning in a browser; the rest describe Android's notification.
+    this.appliedConfig = config;
+    const handler = builder();
+    this.notification?.attach(handler);
+    this.handler$.next(handler);
+    return handler;
+  }
+}

@@ -1,0 +1,190 @@
+import { combineLatest, distinctUntilChanged, type Subscription } from 'rxjs';
+import { assetPathOfUri } from '../audioEngine/audioEngine';
+import { AudioProcessingState, type PlaybackState } from './audioPlaybackState';
+import { positionAt } from '../audioEngine/audioPosition';
+import { mediaCommandNames, type MediaCommand, routeMediaCommand } from './backgroundAudio';
+import type { BaseAudioHandler } from './baseAudioHandler';
+import { debugPrint } from '../debug/debugPrint';
+import type { MediaItem } from './mediaItem';
+import type { TempFiles } from '../files/tempFiles';
+
+/** The part of `navigator.mediaSession` the notification uses. */
+export interface MediaSessionPort {
+  metadata: MediaMetadata | null;
+  playbackState: MediaSessionPlaybackState;
+  setActionHandler(action: MediaSessionAction, handler: MediaSessionActionHandler | null): void;
+  setPositionState?(state?: MediaPositionState): void;
+}
+
+export interface MediaNotificationOptions {
+  readonly session: MediaSessionPort;
+  readonly makeMetadata: (init: MediaMetadataInit) => MediaMetadata;
+  readonly tempFiles: () => TempFiles;
+  /** Where "asset:///" paths are served from. */
+  readonly baseUrl: string;
+  readonly now: () => number;
+  readonly createObjectUrl: (blob: Blob) => string;
+  readonly revokeObjectUrl: (url: string) => void;
+}
+
+/** The MIME type of a picture, from its first bytes. */
+export function imageTypeOf(bytes: Uint8Array): string {
+  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
+  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45) return 'image/webp';
+  return 'application/octet-stream';
+}
+
+/** The file path a "file://" URI names, raw first, then percent-decoded when that differs. */
+export function filePathsOfUri(uri: string): string[] {
+  if (!uri.startsWith('file://')) return [];
+  const raw = uri.slice('file://'.length);
+  try {
+    const decoded = decodeURIComponent(raw);
+    return decoded === raw ? [raw] : [raw, decoded];
+  } catch {
+    return [raw];
+  }
+}
+
+/** The media notification: metadata, artwork, position and buttons of one handler. */
+export class MediaSessionNotification {
+  private subscriptions: Subscription[] = [];
+  private artwork: { uri: string; url: string; type: string; owned: boolean } | null = null;
+  private metadataRun = 0;
+
+  constructor(private readonly options: MediaNotificationOptions) {}
+
+  /** Shows `handler`'s item and state, and sends the notification's buttons to it. */
+  attach(handler: BaseAudioHandler): void {
+    this.detach();
+    const { session } = this.options;
+    for (const name of mediaCommandNames) {
+      try {
+        session.setActionHandler(name, (details) => {
+          const command: MediaCommand =
+            name === 'seekto'
+              ? { action: 'seekto', position: Math.max(0, (details.seekTime ?? 0) * 1000) }
+              : { action: name };
+          routeMediaCommand(handler, command).catch((error: unknown) =>
+            debugPrint(`Media command ${name} failed: ${String(error)}`),
+          );
+        });
+      } catch {
+        // This browser does not know the action.
+      }
+    }
+    this.subscriptions = [
+      handler.mediaItem
+        .pipe(distinctUntilChanged((a, b) => a === b || (a !== null && a.equals(b))))
+        .subscribe((item) => void this.showItem(item)),
+      combineLatest([handler.playbackState, handler.currentDuration]).subscribe(
+        ([state, duration]) => this.showState(state, duration),
+      ),
+    ];
+  }
+
+  /** Lets go of the handler and clears the notification. */
+  detach(): void {
+    for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
+    const { session } = this.options;
+    for (const name of mediaCommandNames) {
+      try {
+        session.setActionHandler(name, null);
+      } catch {
+        // Unknown action.
+      }
+    }
+    this.metadataRun++;
+    session.metadata = null;
+    session.playbackState = 'none';
+    this.setPosition(undefined);
+    this.dropArtwork();
+  }
+
+  private async showItem(item: MediaItem | null): Promise<void> {
+    const run = ++this.metadataRun;
+    const { session, makeMetadata } = this.options;
+    if (!item) {
+      session.metadata = null;
+      return;
+    }
+    const metadataWith = (art: { url: string; type: string } | null) =>
+      makeMetadata({
+        title: item.title,
+        artist: item.artist ?? '',
+        album: item.album ?? '',
+        artwork: art
+          ? ['256x256', '512x512'].map((sizes) => ({ src: art.url, sizes, type: art.type }))
+          : [],
+      });
+    const known = this.artwork && this.artwork.uri === item.artUri ? this.artwork : null;
+    session.metadata = metadataWith(known);
+    if (known || !item.artUri) return;
+    const art = await this.resolveArtwork(item.artUri);
+    if (run !== this.metadataRun) {
+      if (art?.owned) this.options.revokeObjectUrl(art.url);
+      return;
+    }
+    if (!art) return;
+    this.dropArtwork();
+    this.artwork = art;
+    session.metadata = metadataWith(art);
+  }
+
+  private async resolveArtwork(
+    uri: string,
+  ): Promise<{ uri: string; url: string; type: string; owned: boolean } | null> {
+    const assetPath = assetPathOfUri(uri);
+    if (assetPath !== null) {
+      return { uri, url: `${this.options.baseUrl}${encodeURI(assetPath)}`, type: '', owned: false };
+    }
+    if (/^https?:\/\//i.test(uri)) return { uri, url: uri, type: '', owned: false };
+    for (const path of filePathsOfUri(uri)) {
+      try {
+        const bytes = await this.options.tempFiles().readFile(path);
+        const type = imageTypeOf(bytes);
+        const url = this.options.createObjectUrl(new Blob([new Uint8Array(bytes)], { type }));
+        return { uri, url, type, owned: true };
+      } catch {
+        // Try the next reading of the URI.
+      }
+    }
+    debugPrint(`No artwork at ${uri}`);
+    return null;
+  }
+
+  private dropArtwork(): void {
+    if (this.artwork?.owned) this.options.revokeObjectUrl(this.artwork.url);
+    this.artwork = null;
+  }
+
+  private showState(state: PlaybackState, duration: number | null): void {
+    const { session } = this.options;
+    const active =
+      state.processingState !== AudioProcessingState.idle &&
+      state.processingState !== AudioProcessingState.completed;
+    session.playbackState = state.playing && active ? 'playing' : 'paused';
+    // setPositionState throws for a duration that is not finite or a position past it.
+    if (duration === null || !Number.isFinite(duration) || duration <= 0) {
+      this.setPosition(undefined);
+      return;
+    }
+    const position = positionAt(state, this.options.now(), duration);
+    this.setPosition({
+      duration: duration / 1000,
+      playbackRate: state.speed > 0 && Number.isFinite(state.speed) ? state.speed : 1,
+      position: Math.min(Math.max(0, position), duration) / 1000,
+    });
+  }
+
+  private setPosition(state: MediaPositionState | undefined): void {
+    try {
+      this.options.session.setPositionState?.(state);
+    } catch (error) {
+      debugPrint(`Position state refused: ${String(error)}`);
+    }
+  }
+}
