@@ -30,6 +30,10 @@ import { urlLauncherSlot } from '../platform/urlLauncher/urlLauncher';
 import { BrowserUrlLauncher } from '../platform/urlLauncher/urlLauncher.browser';
 import { webFontsSlot } from '../platform/fonts/webFonts';
 import { BundledWebFonts } from '../platform/fonts/webFonts.browser';
+import { connectivitySlot } from '../platform/connectivity/connectivity';
+import { BrowserConnectivityMonitor } from '../platform/connectivity/connectivity.browser';
+import { hostLookupSlot } from '../platform/hostLookup/hostLookup';
+import { ProbeHostLookup } from '../platform/hostLookup/hostLookup.browser';
 import { registerServiceWorker } from './serviceWorker.browser';
 
 /** Puts the browser implementation of every platform service into its slot. */
@@ -50,5 +54,7 @@ export function installBrowserPlatform(): void {
   audioEngineSlot.set(() => new HtmlAudioEngine());
   audioServiceSlot.set(new BrowserAudioService());
   uiBindingSlot.set(new BrowserUiBinding());
+  connectivitySlot.set(new BrowserConnectivityMonitor());
+  hostLookupSlot.set(new ProbeHostLookup());
   registerServiceWorker();
 }

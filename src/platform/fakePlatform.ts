@@ -23,6 +23,10 @@ import { FakeDocumentScroll } from './ui/documentScroll.fake';
 import { navigationHistorySlot } from './ui/history';
 import { FakeNavigationHistory } from './ui/history.fake';
 import { webFontsSlot } from './fonts/webFonts';
+import { connectivitySlot } from './connectivity/connectivity';
+import { FakeConnectivityMonitor } from './connectivity/connectivity.fake';
+import { hostLookupSlot } from './hostLookup/hostLookup';
+import { FakeHostLookup } from './hostLookup/hostLookup.fake';
 import { FakeWebFonts } from './fonts/webFonts.fake';
 
 /** The in-memory platform services a test runs the app on. */
@@ -40,6 +44,8 @@ export interface FakePlatform {
   readonly documentScroll: FakeDocumentScroll;
   readonly permissions: FakePermissions;
   readonly urlLauncher: FakeUrlLauncher;
+  readonly connectivity: FakeConnectivityMonitor;
+  readonly hostLookup: FakeHostLookup;
 }
 
 /** Puts a fresh fake of every platform service into its slot; `overrides` replace single fakes. */
@@ -58,6 +64,8 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     documentScroll: new FakeDocumentScroll(),
     permissions: new FakePermissions(),
     urlLauncher: new FakeUrlLauncher(),
+    connectivity: new FakeConnectivityMonitor(),
+    hostLookup: new FakeHostLookup(),
     ...overrides,
   };
   logOutputSlot.set(platform.logOutput);
@@ -73,5 +81,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
   documentScrollSlot.set(platform.documentScroll);
   permissionsSlot.set(platform.permissions);
   urlLauncherSlot.set(platform.urlLauncher);
+  connectivitySlot.set(platform.connectivity);
+  hostLookupSlot.set(platform.hostLookup);
   return platform;
 }
