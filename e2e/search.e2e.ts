@@ -76,3 +76,47 @@ test('the back action closes an open bar first, then pops the page', async ({ pa
   await back(p);
   await expect(p.getByRole('heading', { name: 'Harness home' })).toBeVisible();
 });
+
+/** The contrast ratio of two CSS colours of the form rgb(r, g, b) or #rrggbb. */
+function contrast(a: string, b: string): number {
+  const channels = (c: string) =>
+    c.startsWith('#')
+      ? [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16))
+      : c.match(/\d+/g)!.slice(0, 3).map(Number);
+  const luminance = (c: string) => {
+    const [r, g, bl] = channels(c).map((v) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+test('a later track title finds the audio player on the dashboard, in a readable colour', async ({
+  page: p,
+}) => {
+  const manifest = await (await p.request.get('/manifest.webmanifest')).json();
+  const headerColour: string = manifest.theme_color;
+  await p.goto('/e2e/harness/search.html');
+  await p.getByRole('button', { name: 'Open Search dashboard' }).click();
+  await openSearch(p);
+  await searchField(p).fill('Night Tram');
+  const row = p
+    .getByTestId('dashboard-search-results')
+    .getByRole('button', { name: 'Audio player' });
+  await expect(row).toBeVisible();
+  await p.waitForTimeout(300);
+  await p.screenshot({ path: 'e2e/screenshots/search-dashboard-results.png' });
+  const rowColour = await row
+    .getByText('Audio player')
+    .evaluate((el) => getComputedStyle(el).color);
+  expect(contrast(rowColour, headerColour)).toBeGreaterThanOrEqual(4.5);
+
+  await searchField(p).fill('zzzzzzzz');
+  const none = p.getByText('No matches found');
+  await expect(none).toBeVisible();
+  const noneColour = await none.evaluate((el) => getComputedStyle(el).color);
+  expect(contrast(noneColour, headerColour)).toBeGreaterThanOrEqual(4.5);
+});

@@ -1,5 +1,5 @@
 // Test-only page: framed pages (back button, drawer, four actions) whose app bar has a button
-// that opens the search, over the app's real routes.
+// that opens the search, and the dashboard with the same button, over the app's real routes.
 import Button from '@mui/material/Button';
 import CssBaseline from '@mui/material/CssBaseline';
 import Stack from '@mui/material/Stack';
@@ -9,7 +9,10 @@ import { createRoot } from 'react-dom/client';
 import { buildRoutes } from '../../src/app/AppRoot';
 import { testAppConfig } from '../../src/app/testConfig';
 import type { AppBarAction } from '../../src/config/appBarAction';
+import { GeneratedConfig } from '../../src/app/generated/generatedConfig';
 import { AppConfigProvider } from '../../src/config/appConfigContext';
+import { DashboardConfig } from '../../src/config/dashboardConfig';
+import { DashboardScreen } from '../../src/dashboard/DashboardScreen';
 import { galleryConfig } from '../../src/config/configFixtures';
 import { assetBundleSlot } from '../../src/platform/assets/assetBundle';
 import { FetchAssetBundle } from '../../src/platform/assets/assetBundle.browser';
@@ -73,6 +76,12 @@ const framedPages = {
     navigationStyle: 'drawer',
     appBarActions: [aboutAppBarAction],
   }),
+  dashboard: new DashboardConfig({
+    ...GeneratedConfig.dashboardConfigData,
+    id: 'dashboard',
+    title: 'Search dashboard',
+    appBarActions: [openSearchAction, aboutAppBarAction],
+  }),
   actions: galleryConfig({
     id: 'actions',
     title: 'Four actions',
@@ -117,11 +126,14 @@ const routes = new Map<string, PageBuilder>([
   ['home', () => <HarnessHome />],
   ...Object.entries(framedPages).map(([route, config]): [string, PageBuilder] => [
     route,
-    () => (
-      <ActivityScaffold config={config}>
-        <PageContent />
-      </ActivityScaffold>
-    ),
+    () =>
+      config instanceof DashboardConfig ? (
+        <DashboardScreen config={config} />
+      ) : (
+        <ActivityScaffold config={config}>
+          <PageContent />
+        </ActivityScaffold>
+      ),
   ]),
 ]);
 

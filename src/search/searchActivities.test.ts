@@ -1,4 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { GeneratedConfig } from '../app/generated/generatedConfig';
+import { testAppConfig } from '../app/testConfig';
 import { installFakePlatform } from '../platform/fakePlatform';
 import { searchActivities } from './searchActivities';
 import { appConfigWithKeywords, type KeywordTable } from './searchFixtures';
@@ -29,7 +31,8 @@ describe('searchActivities', () => {
     {
       name: 'identical keyword lists come out together, in configuration order',
       query: 'photo',
-      table: { Later: ['my', 'photos'], First: ['photo', 'album'], Second: ['photo', 'album'] },
+      // "phot" lacks one character of the query, so it scores worse than the two below it.
+      table: { Later: ['phot', 'album'], First: ['photo', 'album'], Second: ['photo', 'album'] },
       expected: ['First', 'Second', 'Later'],
     },
     {
@@ -39,11 +42,10 @@ describe('searchActivities', () => {
       expected: ['Gallery'],
     },
     {
-      // " photo" matches one character from where the match is expected, "photo " right there.
       name: 'a key text starting or ending with a blank maps back to its activity',
       query: 'photo',
-      table: { Leading: ['', 'photo'], Trailing: ['photo', ''] },
-      expected: ['Trailing', 'Leading'],
+      table: { Leading: ['', 'photo'], Trailing: ['photo', ''], Audio: ['audio'] },
+      expected: ['Leading', 'Trailing'],
     },
     {
       // Fuse's own search would return every text for a blank query.
@@ -98,5 +100,31 @@ describe('searchActivities', () => {
     expect(titlesFor('galery', table)).toEqual(['Gallery']);
     expect(titlesFor(fuzzy(33), table)).toEqual([]);
     expect(titlesFor('gallery '.padEnd(33, 'y'), table)).toEqual(['Gallery']);
+  });
+});
+
+describe('searchActivities over the generated configuration', () => {
+  // The generated statics are built at their first read, which needs the platform.
+  installFakePlatform();
+  const appConfig = testAppConfig();
+  const gallery = GeneratedConfig.photoGalleryConfigData;
+  const audio = GeneratedConfig.audioPlayerConfigData;
+  const cases = [
+    ...audio.playlist.entries.map((entry) => ({
+      kind: 'track title',
+      query: entry.metadata.title ?? '',
+      expected: audio.title,
+    })),
+    ...gallery.pictures.pictures.map((picture) => ({
+      kind: 'picture name',
+      query: picture.name,
+      expected: gallery.title,
+    })),
+    // Its picture names hold "20" followed by digits: near, but not the literal text.
+    { kind: 'track number', query: '20.', expected: audio.title },
+  ];
+
+  it.each(cases)('the $kind "$query" finds $expected first', ({ query, expected }) => {
+    expect(searchActivities(query, appConfig)[0]?.title).toBe(expected);
   });
 });

@@ -11,7 +11,8 @@ const matcherOptions = {
   location: 0,
   distance: 100,
   threshold: 0.6,
-  ignoreLocation: false,
+  // A key text runs to thousands of characters; a match scores the same wherever it stands.
+  ignoreLocation: true,
   isCaseSensitive: false,
   minMatchCharLength: 1,
   findAllMatches: false,
