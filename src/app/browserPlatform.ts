@@ -34,6 +34,8 @@ import { connectivitySlot } from '../platform/connectivity/connectivity';
 import { BrowserConnectivityMonitor } from '../platform/connectivity/connectivity.browser';
 import { hostLookupSlot } from '../platform/hostLookup/hostLookup';
 import { ProbeHostLookup } from '../platform/hostLookup/hostLookup.browser';
+import { wallpaperSetterSlot } from '../platform/wallpaper/wallpaperSetter';
+import { ShareSheetWallpaperSetter } from '../platform/wallpaper/wallpaperSetter.browser';
 import { registerServiceWorker } from './serviceWorker.browser';
 
 /** Puts the browser implementation of every platform service into its slot. */
@@ -56,5 +58,6 @@ export function installBrowserPlatform(): void {
   uiBindingSlot.set(new BrowserUiBinding());
   connectivitySlot.set(new BrowserConnectivityMonitor());
   hostLookupSlot.set(new ProbeHostLookup());
+  wallpaperSetterSlot.set(new ShareSheetWallpaperSetter(() => tempFilesSlot.get()));
   registerServiceWorker();
 }

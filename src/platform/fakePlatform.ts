@@ -28,6 +28,8 @@ import { FakeConnectivityMonitor } from './connectivity/connectivity.fake';
 import { hostLookupSlot } from './hostLookup/hostLookup';
 import { FakeHostLookup } from './hostLookup/hostLookup.fake';
 import { FakeWebFonts } from './fonts/webFonts.fake';
+import { wallpaperSetterSlot } from './wallpaper/wallpaperSetter';
+import { FakeWallpaperSetter } from './wallpaper/wallpaperSetter.fake';
 
 /** The in-memory platform services a test runs the app on. */
 export interface FakePlatform {
@@ -46,6 +48,7 @@ export interface FakePlatform {
   readonly urlLauncher: FakeUrlLauncher;
   readonly connectivity: FakeConnectivityMonitor;
   readonly hostLookup: FakeHostLookup;
+  readonly wallpaperSetter: FakeWallpaperSetter;
 }
 
 /** Puts a fresh fake of every platform service into its slot; `overrides` replace single fakes. */
@@ -66,6 +69,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     urlLauncher: new FakeUrlLauncher(),
     connectivity: new FakeConnectivityMonitor(),
     hostLookup: new FakeHostLookup(),
+    wallpaperSetter: new FakeWallpaperSetter(),
     ...overrides,
   };
   logOutputSlot.set(platform.logOutput);
@@ -83,5 +87,6 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
   urlLauncherSlot.set(platform.urlLauncher);
   connectivitySlot.set(platform.connectivity);
   hostLookupSlot.set(platform.hostLookup);
+  wallpaperSetterSlot.set(platform.wallpaperSetter);
   return platform;
 }

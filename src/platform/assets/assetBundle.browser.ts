@@ -1,4 +1,4 @@
-import { AssetLoadError, isBundlePath, type AssetBundle } from './assetBundle';
+import { AssetLoadError, AssetNetworkError, isBundlePath, type AssetBundle } from './assetBundle';
 
 /** Assets served next to the app (and cached by its service worker). */
 export class FetchAssetBundle implements AssetBundle {
@@ -12,8 +12,8 @@ export class FetchAssetBundle implements AssetBundle {
     let response: Response;
     try {
       response = await this.fetchFn(`${this.baseUrl}${path}`);
-    } catch {
-      throw new AssetLoadError(path);
+    } catch (error) {
+      throw new AssetNetworkError(path, error);
     }
     if (!response.ok) throw new AssetLoadError(path);
     return new Uint8Array(await response.arrayBuffer());

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AssetLoadError, isBundlePath, type AssetBundle } from './assetBundle';
+import { AssetLoadError, AssetNetworkError, isBundlePath, type AssetBundle } from './assetBundle';
 import { FetchAssetBundle } from './assetBundle.browser';
 import { FakeAssetBundle } from './assetBundle.fake';
 
@@ -39,13 +39,20 @@ describeAssetBundleContract('FetchAssetBundle', (assets) => {
 });
 
 describe('FetchAssetBundle', () => {
-  it('reports a network failure as the asset error', async () => {
+  it('reports a network failure as the asset error, of its network kind', async () => {
     const offline = (async () => {
       throw new TypeError('Failed to fetch');
     }) as typeof fetch;
-    await expect(new FetchAssetBundle('/', offline).load(picture)).rejects.toBeInstanceOf(
-      AssetLoadError,
-    );
+    const failure = new FetchAssetBundle('/', offline).load(picture);
+    await expect(failure).rejects.toBeInstanceOf(AssetNetworkError);
+    await expect(failure).rejects.toThrow(`Unable to load asset: ${picture}`);
+  });
+
+  it('a missing asset is no network failure', async () => {
+    const notFound = (async () => new Response('not found', { status: 404 })) as typeof fetch;
+    const error = await new FetchAssetBundle('/', notFound).load(picture).catch((e) => e);
+    expect(error).toBeInstanceOf(AssetLoadError);
+    expect(error).not.toBeInstanceOf(AssetNetworkError);
   });
 });
 

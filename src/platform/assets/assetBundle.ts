@@ -16,6 +16,15 @@ export class AssetLoadError extends Error {
   }
 }
 
+/** An asset that could not be loaded because the network failed on the way. */
+export class AssetNetworkError extends AssetLoadError {
+  constructor(path: string, cause: unknown) {
+    super(path);
+    this.name = 'AssetNetworkError';
+    this.cause = cause;
+  }
+}
+
 /**
  * Whether `path` names an asset inside the bundle: a relative path without "." or ".."
  * segments, a scheme, a query or a fragment.
