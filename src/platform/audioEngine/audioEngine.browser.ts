@@ -40,9 +40,17 @@ export interface HtmlAudioEngineOptions {
   readonly createElement?: () => HTMLAudioElement;
   /** Keeps a caching source's file for offline use. */
   readonly keepNetworkFile?: (url: string) => Promise<void>;
+  /** How long loading or playing may wait for data before it counts as a network failure. */
+  readonly stallTimeout?: number;
 }
 
+const defaultStallTimeout = 15_000;
+/** The media error code of a network failure. */
+const MEDIA_ERR_NETWORK = 2;
+
 const HAVE_METADATA = 1;
+
+const stallError = () => new PlaybackError('No data for too long', MEDIA_ERR_NETWORK, null);
 
 /** One media element and what it holds. */
 class ElementSlot {
@@ -85,11 +93,15 @@ class HtmlMediaBackend implements MediaBackend {
   private generation = 0;
   private cancelPending: (() => void) | null = null;
   private readonly detachers: (() => void)[] = [];
+  private stallTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The position a play or seek started from, until the audio is seen moving on from it. */
+  private resumeFrom: number | null = null;
 
   constructor(
     private readonly baseUrl: string,
     private readonly createElement: () => HTMLAudioElement,
     private readonly keepNetworkFile: (url: string) => Promise<void>,
+    private readonly stallTimeout: number,
   ) {}
 
   listen(listener: MediaBackendListener): void {
@@ -135,6 +147,7 @@ class HtmlMediaBackend implements MediaBackend {
   async play(): Promise<boolean> {
     const element = this.active?.element;
     if (!element) return true;
+    this.resumeFrom = element.currentTime;
     try {
       await element.play();
       return true;
@@ -157,8 +170,10 @@ class HtmlMediaBackend implements MediaBackend {
       element.currentTime = seconds;
       return;
     }
-    const done = once(element, ['seeked', 'emptied', 'error']);
+    // Without data the element neither seeks nor says so: waiting, or the time limit, ends it.
+    const done = once(element, ['seeked', 'emptied', 'error', 'waiting'], this.stallTimeout);
     element.currentTime = seconds;
+    if (!element.paused) this.resumeFrom = seconds;
     if (element.seeking) await done.promise;
     else done.cancel();
   }
@@ -166,17 +181,28 @@ class HtmlMediaBackend implements MediaBackend {
   unload(): void {
     this.generation++;
     this.cancelPending?.();
+    this.watchStall(false);
     this.active?.clear();
     this.spare?.clear();
   }
 
   setSpeed(speed: number): void {
-    this.rate = speed;
-    for (const slot of [this.active, this.spare]) {
-      if (!slot) continue;
-      slot.element.defaultPlaybackRate = speed;
-      slot.element.playbackRate = speed;
+    // An element with no media yet still checks the rate, so the first slot is made here.
+    this.active ??= this.makeSlot();
+    const slots = [this.active, this.spare].filter((slot) => slot !== null);
+    try {
+      for (const { element } of slots) {
+        element.playbackRate = speed;
+        element.defaultPlaybackRate = speed;
+      }
+    } catch (error) {
+      for (const { element } of slots) {
+        element.playbackRate = this.rate;
+        element.defaultPlaybackRate = this.rate;
+      }
+      throw error;
     }
+    this.rate = speed;
   }
 
   get position(): number {
@@ -197,6 +223,7 @@ class HtmlMediaBackend implements MediaBackend {
 
   release(): void {
     this.unload();
+    this.resumeFrom = null;
     for (const detach of this.detachers.splice(0)) detach();
     this.active = null;
     this.spare = null;
@@ -223,13 +250,26 @@ class HtmlMediaBackend implements MediaBackend {
       if (isActive()) this.listener?.ended();
     });
     on('waiting', () => {
-      if (isActive()) this.listener?.stalled(true);
+      if (!isActive()) return;
+      this.watchStall(true);
+      this.listener?.stalled(true);
     });
     on('playing', () => {
-      if (isActive()) this.listener?.stalled(false);
+      if (!isActive()) return;
+      this.watchStall(false);
+      this.listener?.stalled(false);
+      this.noticeResume(element, true);
+    });
+    on('timeupdate', () => {
+      if (isActive()) this.noticeResume(element, false);
     });
     on('canplay', () => {
-      if (isActive()) this.listener?.stalled(false);
+      if (!isActive()) return;
+      this.watchStall(false);
+      this.listener?.stalled(false);
+    });
+    on('pause', () => {
+      if (isActive()) this.watchStall(false);
     });
     on('durationchange', () => {
       if (isActive() && slot.status === 'loaded')
@@ -241,7 +281,34 @@ class HtmlMediaBackend implements MediaBackend {
     return slot;
   }
 
-  /** Waits until the slot's element knows its duration; rejects when it fails or is replaced. */
+  /** Tells the engine once the audio moves on from where the latest play or seek left it. */
+  private noticeResume(element: HTMLAudioElement, playing: boolean): void {
+    if (this.resumeFrom === null || element.paused || element.seeking) return;
+    if (!playing && element.currentTime <= this.resumeFrom) return;
+    this.resumeFrom = null;
+    this.listener?.resumed();
+  }
+
+  /** While playing waits for data, a wait longer than the time limit fails the item. */
+  private watchStall(stalled: boolean): void {
+    if (this.stallTimer !== null) clearTimeout(this.stallTimer);
+    this.stallTimer = null;
+    const slot = this.active;
+    if (!stalled || !slot) return;
+    this.stallTimer = setTimeout(() => {
+      this.stallTimer = null;
+      if (this.active !== slot || slot.status !== 'loaded') return;
+      // Loaded afresh next time: the stalled connection may never deliver.
+      slot.status = 'failed';
+      slot.element.pause();
+      this.listener?.failed(stallError());
+    }, this.stallTimeout);
+  }
+
+  /**
+   * Waits until the slot's element knows its duration; rejects when it fails, is replaced, or
+   * gets no data within the time limit.
+   */
   private untilMetadata(slot: ElementSlot, generation: number): Promise<void> {
     const element = slot.element;
     if (slot.status === 'loaded' && element.readyState >= HAVE_METADATA) return Promise.resolve();
@@ -252,7 +319,7 @@ class HtmlMediaBackend implements MediaBackend {
         this.cancelPending = null;
         run();
       };
-      const wait = once(element, ['loadedmetadata', 'error']);
+      const wait = once(element, ['loadedmetadata', 'error'], this.stallTimeout);
       this.cancelPending = () =>
         settle(() => reject(new PlaybackError('Loading interrupted', 0, null)));
       wait.promise.then(
@@ -262,6 +329,10 @@ class HtmlMediaBackend implements MediaBackend {
               reject(new PlaybackError('Loading interrupted', 0, null));
             } else if (type === 'error') {
               reject(errorOf(element));
+            } else if (type === timedOut) {
+              // Loaded afresh next time.
+              slot.status = 'failed';
+              reject(stallError());
             } else {
               resolve();
             }
@@ -276,10 +347,17 @@ function durationOf(element: HTMLAudioElement): number | null {
   return Number.isFinite(element.duration) ? element.duration * 1000 : null;
 }
 
-/** The first of `types` on `target`, as a promise that `cancel` drops. */
+/** What `once` answers when its time limit passed first. */
+const timedOut = 'timeout';
+
+/**
+ * The first of `types` on `target`, or `timedOut` once `timeout` ms have passed, as a promise
+ * that `cancel` drops.
+ */
 function once(
   target: EventTarget,
   types: readonly string[],
+  timeout?: number,
 ): { readonly promise: Promise<string>; cancel(): void } {
   let cancel = () => {};
   const promise = new Promise<string>((resolve, reject) => {
@@ -291,7 +369,15 @@ function once(
       target.addEventListener(type, handler);
       return [type, handler] as const;
     });
+    const timer =
+      timeout === undefined
+        ? null
+        : setTimeout(() => {
+            remove();
+            resolve(timedOut);
+          }, timeout);
     const remove = () => {
+      if (timer !== null) clearTimeout(timer);
       for (const [type, handler] of handlers) target.removeEventListener(type, handler);
     };
     cancel = () => {
@@ -311,6 +397,7 @@ export class HtmlAudioEngine extends PlaylistEngine implements AudioEngine {
         options.baseUrl ?? import.meta.env.BASE_URL,
         options.createElement ?? (() => new Audio()),
         options.keepNetworkFile ?? keepNetworkAudio,
+        options.stallTimeout ?? defaultStallTimeout,
       ),
       now: () => Date.now(),
       random: Math.random,

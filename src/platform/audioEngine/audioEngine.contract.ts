@@ -146,6 +146,46 @@ export const audioEngineContract: readonly AudioEngineContractCase[] = [
       }),
   },
   {
+    name: 'starts an item at the latest seek made while it loads',
+    run: (env) =>
+      withEngine(env, async (engine, playlist) => {
+        await engine.setAudioSource(playlist);
+        // All three before the item has loaded, as a skip followed at once by seeks.
+        const moves = [engine.seek(0, 2), engine.seek(1000), engine.seek(3000)];
+        check(engine.position === 3000, `position while loading ${engine.position}`);
+        await Promise.all(moves);
+        check(engine.currentIndex === 2, `index ${engine.currentIndex}`);
+        await until(env, () => engine.processingState === ProcessingState.ready, 'loaded');
+        check(Math.abs(engine.position - 3000) < 100, `started at ${engine.position}`);
+        await engine.play();
+        await until(env, () => engine.position > 3200, 'plays on from there');
+      }),
+  },
+  {
+    name: 'refuses a speed the media cannot take and keeps the one it had',
+    run: (env) =>
+      withEngine(env, async (engine, playlist) => {
+        const errors: PlaybackError[] = [];
+        const subscription = engine.playbackErrors.subscribe((e) => errors.push(e));
+        try {
+          await engine.setAudioSource(playlist);
+          await engine.setSpeed(1.5);
+          let refusal: unknown = null;
+          await engine.setSpeed(20).catch((e: unknown) => (refusal = e));
+          check(refusal instanceof RangeError, `refused with ${String(refusal)}`);
+          check(engine.speed === 1.5, `speed ${engine.speed}`);
+          check(engine.playbackEvent.processingState === ProcessingState.ready, 'still ready');
+          await engine.seekToNext();
+          await engine.play();
+          await until(env, () => engine.position > 300, 'the next item plays');
+          check(errors.length === 0, `${errors.length} errors after the refusal`);
+          check(engine.speed === 1.5, `speed after a load ${engine.speed}`);
+        } finally {
+          subscription.unsubscribe();
+        }
+      }),
+  },
+  {
     name: 'next and previous stop at the ends with loop off',
     run: (env) =>
       withEngine(env, async (engine, playlist) => {
@@ -315,6 +355,25 @@ export const audioEngineContract: readonly AudioEngineContractCase[] = [
           );
         },
         env.tracks.slice(0, 3),
+      ),
+  },
+  {
+    name: 'stops playing when its last child is removed',
+    run: (env) =>
+      withEngine(
+        env,
+        async (engine, playlist) => {
+          await engine.setAudioSource(playlist);
+          await engine.play();
+          await until(env, () => engine.position > 200, 'playing');
+          await playlist.removeAt(1);
+          await playlist.removeAt(0);
+          check(!engine.playing, 'not playing once empty');
+          check(engine.currentIndex === null, `index ${engine.currentIndex}`);
+          check(engine.processingState === ProcessingState.idle, engine.processingState);
+          check(engine.playbackEvent.currentIndex === null, 'event index');
+        },
+        env.tracks.slice(0, 2),
       ),
   },
   {

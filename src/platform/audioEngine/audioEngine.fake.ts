@@ -21,6 +21,9 @@ export interface FakeMediaOptions {
   readonly random?: RandomSource;
 }
 
+/** The speeds the fake's media takes: those of Chromium's media elements. */
+export const fakeSpeedRange = { min: 0.0625, max: 16 } as const;
+
 /** Plays items on a virtual clock that only `advance` moves. */
 class FakeMediaBackend implements MediaBackend {
   now = 0;
@@ -90,6 +93,9 @@ class FakeMediaBackend implements MediaBackend {
   }
 
   setSpeed(speed: number): void {
+    if (!(speed >= fakeSpeedRange.min && speed <= fakeSpeedRange.max)) {
+      throw new DOMException(`Playback rate ${speed} is out of range`, 'NotSupportedError');
+    }
     this.base = this.position;
     this.baseTime = this.now;
     this.rate = speed;

@@ -34,6 +34,8 @@ export interface MediaBackendListener {
   ended(): void;
   /** Playing stalled for want of data (true), or can go on again (false). */
   stalled(stalled: boolean): void;
+  /** The loaded item really started moving again after a play or a seek. */
+  resumed(): void;
   /** The loaded item failed while playing. */
   failed(error: PlaybackError): void;
   /** The loaded item's duration became known or changed. */
@@ -57,10 +59,11 @@ export interface MediaBackend {
   /** Starts the loaded item; answers false when the browser refused to play. */
   play(): Promise<boolean>;
   pause(): void;
-  /** Seeks in the loaded item; completes when the seek has been made. */
+  /** Seeks in the loaded item; completes when the seek has been made or the data stalls. */
   seek(position: number): Promise<void>;
   /** Lets go of the loaded media. */
   unload(): void;
+  /** Plays at `speed` from now on; throws, changing nothing, when the media cannot take it. */
   setSpeed(speed: number): void;
   readonly position: number;
   readonly bufferedPosition: number;
@@ -132,6 +135,8 @@ export class PlaylistEngine {
   private shuffleOrder: number[] = [];
   /** The position while no item is loaded. */
   private parkedPosition = 0;
+  /** The latest seek made while the current item loads; it starts there. */
+  private pendingSeek: number | null = null;
   private loadGeneration = 0;
   private released = false;
 
@@ -147,6 +152,7 @@ export class PlaylistEngine {
     this.backend.listen({
       ended: () => this.onEnded(),
       stalled: (stalled) => this.onStalled(stalled),
+      resumed: () => this.onResumed(),
       failed: (error) => this.onFailed(error),
       durationChanged: (duration) => {
         if (this.processing === ProcessingState.loading || this.isLoaded) {
@@ -306,6 +312,12 @@ export class PlaylistEngine {
         this.parkedPosition = target;
         this.emitEvent();
         return;
+      case ProcessingState.loading:
+        // The element would start at the load position; the load seeks here once it can.
+        this.pendingSeek = target;
+        this.parkedPosition = target;
+        this.emitEvent();
+        return;
       case ProcessingState.completed:
         await this.loadCurrent(target).catch(ignore);
         return;
@@ -352,8 +364,12 @@ export class PlaylistEngine {
       throw new RangeError(`Speed ${speed} is not positive`);
     // Take the position at the old speed before the new one applies.
     const position = this.position;
+    try {
+      this.backend.setSpeed(speed);
+    } catch (error) {
+      throw new RangeError(`Speed ${speed} is not supported`, { cause: error });
+    }
     this.speedValue = speed;
-    this.backend.setSpeed(speed);
     if (!this.isLoaded) this.parkedPosition = position;
     this.emitEvent();
   }
@@ -393,6 +409,7 @@ export class PlaylistEngine {
     this.processing = ProcessingState.loading;
     this.durationValue = null;
     this.parkedPosition = position;
+    this.pendingSeek = null;
     this.emitDuration();
     this.emitBuffered();
     this.emitEvent();
@@ -411,6 +428,12 @@ export class PlaylistEngine {
       throw failure;
     }
     if (generation !== this.loadGeneration || this.released) throw loadingInterrupted();
+    const seekTo = this.pendingSeek;
+    this.pendingSeek = null;
+    if (seekTo !== null) {
+      await this.backend.seek(seekTo);
+      if (generation !== this.loadGeneration || this.released) throw loadingInterrupted();
+    }
     this.durationValue = duration;
     this.processing = ProcessingState.ready;
     this.backend.setSpeed(this.speedValue);
@@ -479,6 +502,13 @@ export class PlaylistEngine {
     }
   }
 
+  private onResumed(): void {
+    if (this.released || !this.isLoaded || !this.playingFlag) return;
+    // A fresh time stamp: the position moves on from the moment the audio really does.
+    this.processing = ProcessingState.ready;
+    this.emitEvent();
+  }
+
   private onFailed(error: PlaybackError): void {
     if (this.released || !this.isLoaded) return;
     this.loadGeneration++;
@@ -513,9 +543,11 @@ export class PlaylistEngine {
       this.loadCurrent(0).catch(ignore);
       return;
     }
-    // An idle engine stays idle at the item that took the removed one's place.
+    // An idle engine stays idle at the item that took the removed one's place; an emptied one
+    // has nothing left to play.
     this.loadGeneration++;
     this.backend.unload();
+    if (index === null) this.playingFlag = false;
     this.processing = ProcessingState.idle;
     this.durationValue = null;
     this.parkedPosition = 0;
