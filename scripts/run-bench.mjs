@@ -1,96 +1,90 @@
-// Builds the app with its test-only pages into a folder of its own, serves it, and runs every
-// bench/*.bench.mjs in Chromium (the one on PATH or in CHROME_PATH), printing what each measures.
-import { spawn, spawnSync } from 'node:child_process';
+// Builds the app (with its test-only pages, and once more as the production build when a bench
+// asks for it), serves the builds and the bare floor pages with the same small gzip server, and
+// runs every bench/*.bench.mjs in Chromium (the one on PATH or in CHROME_PATH), printing what
+// each measures. `npm run bench -- audio lighthouse` runs only the benches with those names.
+//
+// A bench module exports `name` and `run(context)`; the context holds
+//   page            a fresh 360x640 Playwright page
+//   baseUrl         the build with the test-only pages
+//   floorUrl        bench/floor/ on an origin of its own (the bare pages)
+//   productionUrl() the production build on an origin of its own (built at the first call)
+//   chromiumPath    the Chromium the page runs in, for tools that start their own
+//   report(line)    prints one line under the bench's name
+import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { findChromium, freePort } from './browserTools.mjs';
+import { findChromium } from './browserTools.mjs';
+import { serveStatic } from './staticServer.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 // Not dist/: browser tests may be serving that one at the same time.
-const outDir = resolve(root, 'node_modules/.cache/bench-dist');
+const cacheDir = resolve(root, 'node_modules/.cache');
+const wanted = process.argv.slice(2);
 
-async function waitForServer(url, timeout = 30_000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`No server at ${url}`);
-}
-
-const executablePath = findChromium();
-if (!executablePath) {
+const chromiumPath = findChromium();
+if (!chromiumPath) {
   console.error('No Chromium found on PATH or in CHROME_PATH.');
   process.exit(1);
 }
 
-const build = spawnSync(
-  'npx',
-  ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'],
-  {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, E2E_HARNESS: '1' },
-  },
-);
-if (build.status !== 0) process.exit(build.status ?? 1);
+function build(outDir, env = {}) {
+  const result = spawnSync(
+    'npx',
+    ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } },
+  );
+  if (result.status !== 0) process.exit(result.status ?? 1);
+  return outDir;
+}
 
-const port = await freePort();
-const baseUrl = `http://127.0.0.1:${port}`;
-const server = spawn(
-  'npx',
-  [
-    'vite',
-    'preview',
-    '--host',
-    '127.0.0.1',
-    '--port',
-    String(port),
-    '--strictPort',
-    '--outDir',
-    outDir,
-    '--bypass-lock',
-  ],
-  { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
-);
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
+const servers = [];
+async function serve(dir) {
+  const server = await serveStatic({ '/': dir });
+  servers.push(server);
+  return server.baseUrl;
+}
+
+let production = null;
+const productionUrl = () => {
+  production ??= serve(build(resolve(cacheDir, 'bench-production')));
+  return production;
 };
+
+const benches = readdirSync(resolve(root, 'bench'))
+  .filter((f) => f.endsWith('.bench.mjs'))
+  .sort()
+  .filter((f) => wanted.length === 0 || wanted.includes(f.replace(/\.bench\.mjs$/, '')));
+if (benches.length === 0) {
+  console.error(`No bench named ${wanted.join(', ')} in bench/.`);
+  process.exit(1);
+}
+
+const baseUrl = await serve(build(resolve(cacheDir, 'bench-dist'), { E2E_HARNESS: '1' }));
+const floorUrl = await serve(resolve(root, 'bench/floor'));
 
 let failed = false;
 const browser = await chromium.launch({
-  executablePath,
+  executablePath: chromiumPath,
   args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
 });
 try {
-  await waitForServer(baseUrl);
-  const benches = readdirSync(resolve(root, 'bench'))
-    .filter((f) => f.endsWith('.bench.mjs'))
-    .sort();
   for (const file of benches) {
     const bench = await import(pathToFileURL(resolve(root, 'bench', file)).href);
     const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+    const report = (line) => console.log(`${bench.name}: ${line}`);
     try {
-      await bench.run({ page, baseUrl, report: (line) => console.log(`${bench.name}: ${line}`) });
+      await bench.run({ page, baseUrl, floorUrl, productionUrl, chromiumPath, report });
     } catch (error) {
       failed = true;
-      console.error(`${bench.name}: failed: ${error instanceof Error ? error.message : error}`);
+      console.error(`${bench.name}: failed: ${error instanceof Error ? error.stack : error}`);
     } finally {
       await page.close();
     }
   }
 } finally {
   await browser.close();
-  stopServer();
+  await Promise.all(servers.map((s) => s.close()));
 }
 process.exit(failed ? 1 : 0);

@@ -1,0 +1,107 @@
+// Lighthouse (mobile: simulated slow 4G, 4x CPU) on the production build and on a bare static
+// page served the same way, alternated, three runs each; one line each with the medians.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import lighthouse from 'lighthouse';
+import { freePort } from '../scripts/browserTools.mjs';
+
+export const name = 'lighthouse';
+
+const runs = 3;
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Starts a headless Chromium that Lighthouse drives through its debugging port. */
+async function startChromium(chromiumPath) {
+  const port = await freePort();
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
+  const child = spawn(
+    chromiumPath,
+    [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-extensions',
+      `--user-data-dir=${profile}`,
+      `--remote-debugging-port=${port}`,
+      'about:blank',
+    ],
+    { stdio: 'ignore' },
+  );
+  const end = Date.now() + 30_000;
+  for (;;) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/json/version`)).ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > end) throw new Error('Chromium did not open its debugging port');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  const exited = new Promise((ok) => child.once('exit', ok));
+  return {
+    port,
+    stop: async () => {
+      child.kill('SIGTERM');
+      await exited;
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The figures of one Lighthouse run. */
+function figuresOf(lhr) {
+  const numeric = (id) => lhr.audits[id].numericValue;
+  const bytes = (type) =>
+    lhr.audits['resource-summary'].details.items.find((item) => item.resourceType === type)
+      ?.transferSize ?? 0;
+  return {
+    score: lhr.categories.performance.score,
+    fcp: numeric('first-contentful-paint'),
+    lcp: numeric('largest-contentful-paint'),
+    tbt: numeric('total-blocking-time'),
+    cls: numeric('cumulative-layout-shift'),
+    script: bytes('script'),
+    font: bytes('font'),
+  };
+}
+
+function line(label, all) {
+  const m = (key) => median(all.map((f) => f[key]));
+  const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+  return (
+    `${label}: score ${m('score').toFixed(2)}, FCP ${(m('fcp') / 1000).toFixed(2)} s, ` +
+    `LCP ${(m('lcp') / 1000).toFixed(2)} s, TBT ${Math.round(m('tbt'))} ms, ` +
+    `CLS ${m('cls').toFixed(3)}, script ${kib(m('script'))}, fonts ${kib(m('font'))} ` +
+    `(median of ${all.length})`
+  );
+}
+
+export async function run({ productionUrl, floorUrl, chromiumPath, report }) {
+  const targets = [
+    { label: 'app', url: `${await productionUrl()}/`, figures: [] },
+    { label: 'bare page', url: `${floorUrl}/`, figures: [] },
+  ];
+  const chromium = await startChromium(chromiumPath);
+  try {
+    for (let i = 0; i < runs; i++) {
+      for (const target of targets) {
+        const result = await lighthouse(target.url, {
+          port: chromium.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+        });
+        if (!result?.lhr) throw new Error(`No Lighthouse result for ${target.url}`);
+        if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message);
+        target.figures.push(figuresOf(result.lhr));
+      }
+    }
+  } finally {
+    await chromium.stop();
+  }
+  for (const target of targets) report(line(target.label, target.figures));
+}
