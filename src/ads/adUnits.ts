@@ -1,10 +1,14 @@
-import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../config/adUnits';
+import type {
+  BannerAdUnit,
+  InterstitialAdUnit,
+  InterstitialUnitOwner,
+  NativeAdUnit,
+} from '../config/adUnits';
 
 /** A banner unit of the ad network. */
 export class AdmobBanner implements BannerAdUnit {
-  /** The banner helper, set when start-up registers the unit. */
+  readonly kind = 'banner';
   bannerAdHelper: object | null = null;
-  /** The consent value; false until start-up copies the real one (which is false as well). */
   _personalizedAds = false;
 
   constructor(readonly adUnitId: string) {
@@ -14,11 +18,9 @@ export class AdmobBanner implements BannerAdUnit {
 
 /** An interstitial unit of the ad network. */
 export class AdmobInterstitial implements InterstitialAdUnit {
-  /** The interstitial manager, set when start-up registers the unit. */
-  manager: object | null = null;
-  /** An interstitial is loaded and not yet shown. */
+  readonly kind = 'interstitial';
+  manager: InterstitialUnitOwner | null = null;
   isLoaded = false;
-  /** A load is in progress. */
   isLoading = false;
   personalizedAds = false;
   /** The loaded interstitial, when there is one. */
@@ -31,6 +33,7 @@ export class AdmobInterstitial implements InterstitialAdUnit {
 
 /** A native unit of the ad network. */
 export class AdmobNative implements NativeAdUnit {
+  readonly kind = 'native';
   personalizedAds = false;
 
   constructor(readonly adUnitId: string) {

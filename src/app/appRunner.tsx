@@ -3,6 +3,9 @@ import { guardedZoneSlot } from '../platform/zone/guardedZone';
 import { uiBindingSlot } from '../platform/binding/uiBinding';
 import { AppRoot } from './AppRoot';
 import { startServices } from './startServices';
+import { AnalyticsFlagHelper } from '../analytics/analyticsFlagHelper';
+import { setAnalyticsUserId } from '../analytics/analyticsUserId';
+import { ActivityNavigator } from '../shell/activityNavigator';
 
 /**
  * The app runner: starts the services and, once they have started, the app. Returns at once;
@@ -14,7 +17,12 @@ export function runAppWithServices(config: AppConfig): void {
     .catch((error: unknown) => guardedZoneSlot.get().handleError(error));
 }
 
-/** Runs the root view with the app configuration. */
+/**
+ * Adds the analytics flag helper last to the navigator's helpers, runs the root view, then sends
+ * the analytics user id.
+ */
 export function startApp(_started: void, config: AppConfig): void {
+  ActivityNavigator.instance.helpers.push(AnalyticsFlagHelper.instance);
   uiBindingSlot.get().runApp(<AppRoot config={config} />);
+  setAnalyticsUserId(config);
 }

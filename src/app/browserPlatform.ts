@@ -36,6 +36,12 @@ import { hostLookupSlot } from '../platform/hostLookup/hostLookup';
 import { ProbeHostLookup } from '../platform/hostLookup/hostLookup.browser';
 import { wallpaperSetterSlot } from '../platform/wallpaper/wallpaperSetter';
 import { ShareSheetWallpaperSetter } from '../platform/wallpaper/wallpaperSetter.browser';
+import { httpClientsSlot } from '../platform/http/httpClient';
+import { FetchHttpClients } from '../platform/http/httpClient.browser';
+import { appLifecycleSlot } from '../platform/lifecycle/appLifecycle';
+import { VisibilityAppLifecycle } from '../platform/lifecycle/appLifecycle.browser';
+import { methodChannelsSlot } from '../platform/methodChannel/methodChannel';
+import { RecordingMethodChannels } from '../platform/methodChannel/methodChannel.browser';
 import { registerServiceWorker } from './serviceWorker.browser';
 
 /** Puts the browser implementation of every platform service into its slot. */
@@ -59,5 +65,8 @@ export function installBrowserPlatform(): void {
   connectivitySlot.set(new BrowserConnectivityMonitor());
   hostLookupSlot.set(new ProbeHostLookup());
   wallpaperSetterSlot.set(new ShareSheetWallpaperSetter(() => tempFilesSlot.get()));
+  httpClientsSlot.set(new FetchHttpClients());
+  appLifecycleSlot.set(new VisibilityAppLifecycle());
+  methodChannelsSlot.set(new RecordingMethodChannels());
   registerServiceWorker();
 }

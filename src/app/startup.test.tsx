@@ -98,6 +98,51 @@ describe('main', () => {
   });
 });
 
+describe('the services at start-up', () => {
+  it.each([
+    {
+      name: 'Android SDK level 30',
+      sdkInt: 30,
+      helpers: ['InterstitialAdManager', 'BannerAdHelper', 'AnalyticsFlagHelper'],
+    },
+    { name: 'Android SDK level 19', sdkInt: 19, helpers: ['AnalyticsFlagHelper'] },
+  ])(
+    '$name: pings, fills the helpers, runs the root view, then sends the user id',
+    async ({ sdkInt, helpers }) => {
+      const { FakeDeviceInfo } = await import('../platform/deviceInfo/deviceInfo.fake');
+      const { installFakePlatform } = await import('../platform/fakePlatform');
+      const platform = installFakePlatform({ deviceInfo: new FakeDeviceInfo('android', sdkInt) });
+      const order: string[] = [];
+      const runApp = platform.uiBinding.runApp.bind(platform.uiBinding);
+      platform.uiBinding.runApp = (view) => {
+        order.push('runApp');
+        runApp(view);
+      };
+      const invoke = platform.methodChannels.channel.bind(platform.methodChannels);
+      platform.methodChannels.channel = (name) => {
+        const channel = invoke(name);
+        return {
+          name,
+          invokeMethod: (m, a) => (order.push(`${name}.${m}`), channel.invokeMethod(m, a)),
+        };
+      };
+      const startup = await import('./startup');
+      const { ActivityNavigator } = await import('../shell/activityNavigator');
+
+      startup.main();
+      await platform.guardedZone.settle();
+      await drain();
+
+      expect(platform.http.requests.map((r) => r.url.pathname)).toEqual(['/v3/ping/']);
+      expect(ActivityNavigator.instance.helpers.map((h) => h.constructor.name)).toEqual(helpers);
+      expect(order).toEqual(['runApp', 'flurry.userId']);
+      expect(platform.methodChannels.calls).toEqual([
+        { channel: 'flurry', method: 'userId', args: { userId: '123' } },
+      ]);
+    },
+  );
+});
+
 describe('the guarded zone after start-up', () => {
   it('sends an uncaught error with its stack trace and the scope, and nothing else changes', async () => {
     const { platform, startup } = await freshProcess();

@@ -30,6 +30,12 @@ import { FakeHostLookup } from './hostLookup/hostLookup.fake';
 import { FakeWebFonts } from './fonts/webFonts.fake';
 import { wallpaperSetterSlot } from './wallpaper/wallpaperSetter';
 import { FakeWallpaperSetter } from './wallpaper/wallpaperSetter.fake';
+import { httpClientsSlot } from './http/httpClient';
+import { FakeHttpClients } from './http/httpClient.fake';
+import { appLifecycleSlot } from './lifecycle/appLifecycle';
+import { FakeAppLifecycle } from './lifecycle/appLifecycle.fake';
+import { methodChannelsSlot } from './methodChannel/methodChannel';
+import { FakeMethodChannels } from './methodChannel/methodChannel.fake';
 
 /** The in-memory platform services a test runs the app on. */
 export interface FakePlatform {
@@ -49,6 +55,9 @@ export interface FakePlatform {
   readonly connectivity: FakeConnectivityMonitor;
   readonly hostLookup: FakeHostLookup;
   readonly wallpaperSetter: FakeWallpaperSetter;
+  readonly http: FakeHttpClients;
+  readonly appLifecycle: FakeAppLifecycle;
+  readonly methodChannels: FakeMethodChannels;
 }
 
 /** Puts a fresh fake of every platform service into its slot; `overrides` replace single fakes. */
@@ -70,6 +79,9 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     connectivity: new FakeConnectivityMonitor(),
     hostLookup: new FakeHostLookup(),
     wallpaperSetter: new FakeWallpaperSetter(),
+    http: new FakeHttpClients(),
+    appLifecycle: new FakeAppLifecycle(),
+    methodChannels: new FakeMethodChannels(),
     ...overrides,
   };
   logOutputSlot.set(platform.logOutput);
@@ -88,5 +100,8 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
   connectivitySlot.set(platform.connectivity);
   hostLookupSlot.set(platform.hostLookup);
   wallpaperSetterSlot.set(platform.wallpaperSetter);
+  httpClientsSlot.set(platform.http);
+  appLifecycleSlot.set(platform.appLifecycle);
+  methodChannelsSlot.set(platform.methodChannels);
   return platform;
 }
