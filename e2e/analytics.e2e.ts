@@ -42,6 +42,8 @@ test('the first ping after start-up carries its keys in order, and a return to t
   const second = analytics.pings()[1];
   expect(second.searchParams.get('l')).toBe('0');
   expect(second.searchParams.get('f')).toBe('1');
+  await expect(page.locator(dashboard)).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/analytics-after-return.png' });
 
   for (const url of analytics.requests) expect(url.href).not.toContain(appToken);
   expect(printed.join('\n')).not.toContain(appToken);
