@@ -16,6 +16,8 @@ import { iconGlyphsSlot } from '../platform/icons/iconGlyphs';
 import { BundledIconGlyphs } from '../platform/icons/iconGlyphs.browser';
 import { permissionsSlot } from '../platform/permissions/permissions';
 import { BrowserPermissions } from '../platform/permissions/permissions.browser';
+import { ringtoneSetterSlot } from '../platform/ringtone/ringtoneSetter';
+import { BrowserRingtoneSetter } from '../platform/ringtone/ringtoneSetter.browser';
 import { preferencesSlot } from '../platform/preferences/preferences';
 import { tempFilesSlot } from '../platform/files/tempFiles';
 import { OpfsTempFiles } from '../platform/files/tempFiles.browser';
@@ -50,7 +52,8 @@ export function installBrowserPlatform(): void {
   guardedZoneSlot.set(new BrowserGuardedZone());
   crashReporterSlot.set(new BrowserCrashReporter());
   preferencesSlot.set(new LocalStoragePreferences());
-  deviceInfoSlot.set(new BrowserDeviceInfo());
+  const deviceInfo = new BrowserDeviceInfo();
+  deviceInfoSlot.set(deviceInfo);
   assetBundleSlot.set(new FetchAssetBundle());
   webFontsSlot.set(new BundledWebFonts());
   iconGlyphsSlot.set(new BundledIconGlyphs());
@@ -59,6 +62,9 @@ export function installBrowserPlatform(): void {
   tempFilesSlot.set(new OpfsTempFiles());
   permissionsSlot.set(new BrowserPermissions());
   urlLauncherSlot.set(new BrowserUrlLauncher());
+  ringtoneSetterSlot.set(
+    new BrowserRingtoneSetter(() => deviceInfo.androidInfo().then((info) => info.sdkInt)),
+  );
   audioEngineSlot.set(() => new HtmlAudioEngine());
   audioServiceSlot.set(new BrowserAudioService());
   uiBindingSlot.set(new BrowserUiBinding());

@@ -12,6 +12,8 @@ import { iconGlyphsSlot } from './icons/iconGlyphs';
 import { FakeIconGlyphs } from './icons/iconGlyphs.fake';
 import { permissionsSlot } from './permissions/permissions';
 import { FakePermissions } from './permissions/permissions.fake';
+import { ringtoneSetterSlot } from './ringtone/ringtoneSetter';
+import { FakeRingtoneSetter } from './ringtone/ringtoneSetter.fake';
 import { preferencesSlot } from './preferences/preferences';
 import { FakePreferences } from './preferences/preferences.fake';
 import { uiBindingSlot } from './binding/uiBinding';
@@ -58,6 +60,7 @@ export interface FakePlatform {
   readonly http: FakeHttpClients;
   readonly appLifecycle: FakeAppLifecycle;
   readonly methodChannels: FakeMethodChannels;
+  readonly ringtoneSetter: FakeRingtoneSetter;
 }
 
 /** Puts a fresh fake of every platform service into its slot; `overrides` replace single fakes. */
@@ -82,6 +85,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     http: new FakeHttpClients(),
     appLifecycle: new FakeAppLifecycle(),
     methodChannels: new FakeMethodChannels(),
+    ringtoneSetter: new FakeRingtoneSetter(),
     ...overrides,
   };
   logOutputSlot.set(platform.logOutput);
@@ -103,5 +107,6 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
   httpClientsSlot.set(platform.http);
   appLifecycleSlot.set(platform.appLifecycle);
   methodChannelsSlot.set(platform.methodChannels);
+  ringtoneSetterSlot.set(platform.ringtoneSetter);
   return platform;
 }
