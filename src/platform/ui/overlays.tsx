@@ -46,6 +46,8 @@ export interface PopupMenuItem<T> {
   readonly value: T;
   readonly label: string;
   readonly icon?: ReactNode;
+  /** A disabled item shows greyed and cannot be chosen. */
+  readonly disabled?: boolean;
 }
 
 export interface PopupMenuOptions<T> {
@@ -71,7 +73,12 @@ export function showPopupMenu<T>(
         slotProps={{ transition: { onExited } }}
       >
         {items.map((item, index) => (
-          <MenuItem key={index} sx={{ minHeight: 48 }} onClick={() => close(item.value)}>
+          <MenuItem
+            key={index}
+            disabled={item.disabled}
+            sx={{ minHeight: 48 }}
+            onClick={() => close(item.value)}
+          >
             {item.icon !== undefined && <ListItemIcon>{item.icon}</ListItemIcon>}
             <ListItemText>{item.label}</ListItemText>
           </MenuItem>

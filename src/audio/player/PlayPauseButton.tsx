@@ -1,0 +1,77 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { AudioProcessingState } from '../../platform/backgroundAudio/audioPlaybackState';
+
+export interface PlayPauseButtonProps {
+  /** Shows the pause icon (true) or the play icon (false); the change animates. */
+  readonly showsPause: boolean;
+  readonly isActivePlayer: boolean;
+  /** The playback state's processing state; null when there is no playback state. */
+  readonly processingState: AudioProcessingState | null;
+  readonly onPressed: () => void;
+}
+
+const ringSize = 50;
+const iconSize = 30;
+const iconMotion = 'opacity 200ms ease-in-out, transform 200ms ease-in-out';
+
+/** Whether the ring around the button spins (it is full otherwise). */
+export function ringSpins(isActivePlayer: boolean, processing: AudioProcessingState | null) {
+  return isActivePlayer && (processing === null || processing === AudioProcessingState.loading);
+}
+
+/** Play and pause glyphs that turn into each other. */
+function PlayPauseIcon({ showsPause }: { readonly showsPause: boolean }) {
+  const layer = (shown: boolean, turn: number) => ({
+    transition: iconMotion,
+    transformOrigin: '12px 12px',
+    opacity: shown ? 1 : 0,
+    transform: shown ? 'rotate(0deg)' : `rotate(${turn}deg)`,
+  });
+  return (
+    <svg
+      width={iconSize}
+      height={iconSize}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="currentColor"
+    >
+      <path d="M8 5v14l11-7z" style={layer(!showsPause, -90)} />
+      <path d="M6 19h4V5H6v14zm8-14v14h4V5h-4z" style={layer(showsPause, 90)} />
+    </svg>
+  );
+}
+
+/** The play or pause button inside its progress ring. */
+export function PlayPauseButton({
+  showsPause,
+  isActivePlayer,
+  processingState,
+  onPressed,
+}: PlayPauseButtonProps) {
+  const spinning = ringSpins(isActivePlayer, processingState);
+  return (
+    <Box sx={{ position: 'relative', width: ringSize, height: ringSize, display: 'grid' }}>
+      <CircularProgress
+        aria-hidden="true"
+        data-testid="play-pause-ring"
+        data-spinning={spinning}
+        color="inherit"
+        size={ringSize}
+        thickness={(2 * 44) / ringSize}
+        variant={spinning ? 'indeterminate' : 'determinate'}
+        value={spinning ? undefined : 100}
+        sx={{ gridArea: '1 / 1' }}
+      />
+      <IconButton
+        aria-label={showsPause ? 'Pause' : 'Play'}
+        color="inherit"
+        onClick={onPressed}
+        sx={{ gridArea: '1 / 1', placeSelf: 'center', p: '7px' }}
+      >
+        <PlayPauseIcon showsPause={showsPause} />
+      </IconButton>
+    </Box>
+  );
+}

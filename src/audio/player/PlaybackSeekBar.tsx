@@ -1,0 +1,59 @@
+import Box from '@mui/material/Box';
+import Slider from '@mui/material/Slider';
+import Typography from '@mui/material/Typography';
+import { useEffect, useReducer, useRef } from 'react';
+import { timeLabel } from './timeLabel';
+
+export interface PlaybackSeekBarProps {
+  /** Milliseconds. */
+  readonly duration: number;
+  /** Milliseconds. */
+  readonly position: number;
+  /** Called with the released position, in whole milliseconds. */
+  readonly onRelease?: (position: number) => void;
+}
+
+/**
+ * A seek slider with the elapsed and the remaining time under its ends. The thumb follows the
+ * finger and, once released, stays where it was let go until the bar is built again.
+ */
+export function PlaybackSeekBar({ duration, position, onRelease }: PlaybackSeekBarProps) {
+  const dragValue = useRef<number | null>(null);
+  const dragging = useRef(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const max = Math.trunc(duration);
+  const value = Math.min(dragValue.current ?? Math.trunc(position), max);
+  // The build after a release still shows the released value; the one after it the position.
+  useEffect(() => {
+    if (dragValue.current !== null && !dragging.current) dragValue.current = null;
+  });
+  return (
+    <Box sx={{ px: 2 }}>
+      <Slider
+        aria-label="Seek"
+        aria-valuetext={`${timeLabel(position)} of ${timeLabel(duration)}`}
+        min={0}
+        max={max}
+        value={value}
+        onChange={(_event, next) => {
+          dragging.current = true;
+          dragValue.current = next as number;
+          rebuild();
+        }}
+        onChangeCommitted={(_event, released) => {
+          onRelease?.(Math.round(released as number));
+          dragging.current = false;
+        }}
+        sx={{ display: 'block', py: 1.5 }}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: -1 }}>
+        <Typography variant="caption" data-testid="elapsed-time">
+          {timeLabel(position)}
+        </Typography>
+        <Typography variant="caption" data-testid="remaining-time">
+          {timeLabel(duration - position)}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
