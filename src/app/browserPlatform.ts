@@ -5,7 +5,7 @@ import { audioServiceSlot } from '../platform/backgroundAudio/backgroundAudio';
 import { BrowserAudioService } from '../platform/backgroundAudio/backgroundAudio.browser';
 import { FetchAssetBundle } from '../platform/assets/assetBundle.browser';
 import { crashReporterSlot } from '../platform/crash/crashReporter';
-import { BrowserCrashReporter } from '../platform/crash/crashReporter.browser';
+import { DeferredCrashReporter } from '../platform/crash/deferredCrashReporter';
 import { logOutputSlot } from '../platform/debug/debugPrint';
 import { ConsoleLogOutput } from '../platform/debug/debugPrint.browser';
 import { deviceInfoSlot } from '../platform/deviceInfo/deviceInfo';
@@ -44,13 +44,20 @@ import { appLifecycleSlot } from '../platform/lifecycle/appLifecycle';
 import { VisibilityAppLifecycle } from '../platform/lifecycle/appLifecycle.browser';
 import { methodChannelsSlot } from '../platform/methodChannel/methodChannel';
 import { RecordingMethodChannels } from '../platform/methodChannel/methodChannel.browser';
+import { whenIdleAfterLoad } from './idle.browser';
 import { registerServiceWorker } from './serviceWorker.browser';
+
+/** The crash-report client's chunk, fetched once the first paint is done and the page is idle. */
+const loadCrashReporter = () =>
+  new Promise<void>((resolve) => whenIdleAfterLoad(resolve))
+    .then(() => import('../platform/crash/crashReporter.browser'))
+    .then(({ BrowserCrashReporter }) => new BrowserCrashReporter());
 
 /** Puts the browser implementation of every platform service into its slot. */
 export function installBrowserPlatform(): void {
   logOutputSlot.set(new ConsoleLogOutput());
   guardedZoneSlot.set(new BrowserGuardedZone());
-  crashReporterSlot.set(new BrowserCrashReporter());
+  crashReporterSlot.set(new DeferredCrashReporter(loadCrashReporter));
   preferencesSlot.set(new LocalStoragePreferences());
   const deviceInfo = new BrowserDeviceInfo();
   deviceInfoSlot.set(deviceInfo);
