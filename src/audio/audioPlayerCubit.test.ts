@@ -1,0 +1,389 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { audioConfig } from '../config/configFixtures';
+import { Playlist, PlaylistEntry, TrackMetadata } from '../config/playlist';
+import { AudioProcessingState } from '../platform/backgroundAudio/audioPlaybackState';
+import { MediaItem } from '../platform/backgroundAudio/mediaItem';
+import { AudioPlayerCubit, createAudioPlayerCubit } from './audioPlayerCubit';
+import { PlayerWorld, settle, statesOf, titlesOf } from './audioPlayerCubit.fixture';
+import { ActivePlayerStatus, TracksStatus } from './audioPlayerState';
+
+const first = '/audioplayer_1634181358_6d24d73ce7';
+const second = '/audioplayer_1634181999_0123456789';
+const threeTracks = [{ title: 'One' }, { title: 'Two' }, { title: 'Three' }];
+
+let world: PlayerWorld;
+
+afterEach(async () => {
+  await world?.closeAll();
+});
+
+describe('loadTracks', () => {
+  it('turns the playlist into tracks', async () => {
+    world = new PlayerWorld(threeTracks);
+    const cubit = new AudioPlayerCubit(world.navigation, first, world.deps);
+    const states = statesOf(cubit);
+    await cubit.loadTracks(world.playlist);
+    expect(states.map((s) => s.tracksStatus)).toEqual([
+      TracksStatus.tracksLoading,
+      TracksStatus.tracksLoaded,
+    ]);
+    expect(titlesOf(cubit.state.tracks)).toEqual(['One', 'Two', 'Three']);
+    expect(cubit.state.tracks[0]!.id).toBe('asset:///downloaded_assets/track_0.mp3');
+    // A successful load leaves the empty notice in place.
+    expect(cubit.state.notice.title).toBeNull();
+    await cubit.close();
+  });
+
+  it('tells of an empty playlist, and a retry shows loading again', async () => {
+    world = new PlayerWorld([]);
+    const cubit = new AudioPlayerCubit(world.navigation, first, world.deps);
+    const states = statesOf(cubit);
+    await cubit.loadTracks(world.playlist);
+    expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksEmpty);
+    expect(cubit.state.notice).toMatchObject({
+      title: 'No audio tracks found',
+      message: 'No audio tracks have been added yet. Please, contact the developer.',
+    });
+    await cubit.loadTracks(world.playlist);
+    expect(states.map((s) => s.tracksStatus)).toEqual([
+      TracksStatus.tracksLoading,
+      TracksStatus.tracksEmpty,
+      TracksStatus.tracksLoading,
+      TracksStatus.tracksEmpty,
+    ]);
+    await cubit.close();
+  });
+
+  const named = (name: string) => Object.assign(new Error('failed'), { name });
+  it.each([
+    {
+      name: 'a time-out',
+      error: named('TimeoutError'),
+      notice: ['Network error', 'Failed to get audio tracks. Is the device online?.'],
+      printed: false,
+    },
+    {
+      name: 'a socket error',
+      error: named('SocketError'),
+      notice: ['Network error', 'Failed to get audio track. Is the device online?.'],
+      printed: false,
+    },
+    {
+      name: 'any other failure',
+      error: new Error('Wrong audio type'),
+      notice: ['Error', 'There was an error while trying to open audio tracks.'],
+      printed: true,
+    },
+  ])('a load failure by $name gives its notice', async ({ error, notice, printed }) => {
+    world = new PlayerWorld([]);
+    const cubit = new AudioPlayerCubit(world.navigation, first, {
+      ...world.deps,
+      trackRepository: () => ({ buildMediaItems: () => Promise.reject(error) }),
+    });
+    await cubit.loadTracks(world.playlist);
+    expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksError);
+    expect([cubit.state.notice.title, cubit.state.notice.message]).toEqual(notice);
+    expect(world.log.debugLines.some((l) => l.includes('Wrong audio type'))).toBe(printed);
+    await cubit.close();
+  });
+
+  it('a playlist entry of no known type ends in the generic error', async () => {
+    world = new PlayerWorld([]);
+    const broken = new Playlist([new PlaylistEntry(null, 'x.mp3', new TrackMetadata('X'))]);
+    const cubit = new AudioPlayerCubit(world.navigation, first, world.deps);
+    await cubit.loadTracks(broken);
+    expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksError);
+    expect(cubit.state.notice.title).toBe('Error');
+    await cubit.close();
+  });
+});
+
+describe('createAudioPlayerCubit', () => {
+  it('builds the configured state holder and starts loading its playlist', async () => {
+    world = new PlayerWorld(threeTracks);
+    const config = audioConfig({ id: first, playlist: world.playlist });
+    const cubit = createAudioPlayerCubit(world.navigation, config, world.deps);
+    world.cubits.push(cubit);
+    expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksLoading);
+    expect(cubit.activityId).toBe(config.id);
+    await settle();
+    expect(titlesOf(cubit.state.tracks)).toEqual(['One', 'Two', 'Three']);
+  });
+});
+
+describe('starting and attaching', () => {
+  it('starts the playlist: playing activity, handler, queue, duration, playing', async () => {
+    world = new PlayerWorld(threeTracks);
+    const cubit = await world.open(first);
+    cubit.playOrResume(first, cubit.state.tracks);
+    // The first track stands in as the current item before the handler publishes anything.
+    expect(cubit.state.currentItem).toEqual(
+      new MediaItem({
+        id: 'asset:///downloaded_assets/track_0.mp3',
+        title: 'One',
+        album: '',
+        duration: 0,
+        playable: true,
+      }),
+    );
+    await settle();
+    expect(world.navigation.state.playingActivityId).toBe(first);
+    expect(world.service.calls).toEqual(['configure', 'build']);
+    expect(cubit.state).toMatchObject({
+      isActivePlayer: true,
+      playing: true,
+      duration: 60_000,
+      currentIndex: 0,
+      speed: 1,
+    });
+    expect(titlesOf(cubit.state.queue)).toEqual(['One', 'Two', 'Three']);
+    expect(world.engine.calls).toContain('play');
+    await world.advance(3000);
+    expect(cubit.state.position).toBe(3000);
+  });
+
+  it('a page opened for the playing activity attaches: no restart, queue and position follow', async () => {
+    world = new PlayerWorld(threeTracks);
+    const playing = await world.open(first);
+    playing.playOrResume(first, playing.state.tracks);
+    await settle();
+    await world.advance(2000);
+    await playing.close();
+
+    const attached = await world.open(first);
+    expect(world.service.calls).toEqual(['configure', 'build']);
+    expect(world.engines).toHaveLength(1);
+    expect(attached.state).toMatchObject({
+      isActivePlayer: true,
+      playing: true,
+      duration: 60_000,
+      position: 2000,
+    });
+    expect(titlesOf(attached.state.queue)).toEqual(['One', 'Two', 'Three']);
+    await attached.skipToTrack(2);
+    await world.advance(1000);
+    expect(attached.state.currentItem?.title).toBe('Three');
+    expect(attached.state.currentIndex).toBe(2);
+    expect(attached.state.position).toBe(1000);
+  });
+
+  it('attaching to a paused player leaves its position where it is', async () => {
+    world = new PlayerWorld(threeTracks);
+    const playing = await world.open(first);
+    playing.playOrResume(first, playing.state.tracks);
+    await settle();
+    await world.advance(7250);
+    await playing.pausePlayback();
+    await playing.close();
+    const seeksBefore = world.engine.calls.filter((c) => c.startsWith('seek')).length;
+
+    const attached = await world.open(first);
+    await world.advance(500);
+    expect(world.engine.position).toBe(7250);
+    expect(attached.state).toMatchObject({ playing: false, position: 7250 });
+    // The one seek of attaching goes to where the player already is.
+    expect(world.engine.calls.filter((c) => c.startsWith('seek')).slice(seeksBefore)).toEqual([
+      'seek 7250',
+    ]);
+  });
+
+  it("starting a second activity's playlist turns the first page inactive", async () => {
+    world = new PlayerWorld(threeTracks);
+    const one = await world.open(first);
+    const two = await world.open(second);
+    one.playOrResume(first, one.state.tracks);
+    await settle();
+    expect([one.state.isActivePlayer, two.state.isActivePlayer]).toEqual([true, false]);
+    const firstEngine = world.engine;
+
+    two.playOrResume(second, two.state.tracks);
+    await settle();
+    expect(world.navigation.state.playingActivityId).toBe(second);
+    expect([one.state.isActivePlayer, two.state.isActivePlayer]).toEqual([false, true]);
+    expect(world.engines).toHaveLength(2);
+    // The replaced handler is stopped by the holder.
+    expect(firstEngine.calls).toContain('stop');
+    expect(firstEngine.playing).toBe(false);
+  });
+
+  it('playOrResume after the playlist went idle starts it again at speed 1.0 from zero', async () => {
+    world = new PlayerWorld(threeTracks);
+    const cubit = await world.open(first);
+    cubit.playOrResume(first, cubit.state.tracks);
+    await settle();
+    await cubit.changeSpeed(1.5);
+    await cubit.skipToTrack(1);
+    await world.advance(4000);
+    expect(cubit.state).toMatchObject({ speed: 1.5, currentIndex: 1, position: 6000 });
+    const old = world.engine;
+    await world.handler.stop();
+    await settle();
+    expect(cubit.state.playbackState?.processingState).toBe(AudioProcessingState.idle);
+
+    const states = statesOf(cubit);
+    cubit.playOrResume(first, []);
+    expect(states[0]).toMatchObject({ speed: 1, position: 0 });
+    expect(states[0]!.currentItem?.title).toBe('One');
+    await settle();
+    expect(world.engines).toHaveLength(2);
+    // The earlier handler was disposed before the new one started.
+    expect(old.calls).toContain('release');
+    expect(titlesOf(cubit.state.queue)).toEqual(['One', 'Two', 'Three']);
+    expect(cubit.state).toMatchObject({ currentIndex: 0, position: 0, playing: true, speed: 1 });
+  });
+
+  it('playOrResume on the active page resumes a paused player', async () => {
+    world = new PlayerWorld(threeTracks);
+    const cubit = await world.open(first);
+    cubit.playOrResume(first, cubit.state.tracks);
+    await settle();
+    await cubit.pausePlayback();
+    expect(cubit.state.playing).toBe(false);
+    cubit.playOrResume(first, cubit.state.tracks);
+    await settle();
+    expect(cubit.state.playing).toBe(true);
+    expect(world.engines).toHaveLength(1);
+  });
+
+  it('a handler that fails to start gives the error notice; playOrResume then does nothing', async () => {
+    world = new PlayerWorld(threeTracks);
+    world.service.initFailure = new Error('no service');
+    const cubit = await world.open(first);
+    cubit.playOrResume(first, cubit.state.tracks);
+    await settle();
+    expect(cubit.state).toMatchObject({
+      activeStatus: ActivePlayerStatus.error,
+      isActivePlayer: true,
+      playbackState: null,
+    });
+    expect(cubit.state.notice).toMatchObject({
+      title: 'Error',
+      message: 'An error has occurred while initializing audio handler.',
+    });
+    expect(world.log.developerEntries.map((e) => e.message)).toContain(
+      'audioHandler is null, TRY RUNNING IN RELEASE MODE',
+    );
+    world.service.initFailure = null;
+    cubit.playOrResume(first, cubit.state.tracks);
+    await settle();
+    expect(world.service.calls).toEqual([]);
+    // A page opened later for the same activity finds no handler and watches nothing.
+    const later = await world.open(first);
+    expect(later.state).toMatchObject({ isActivePlayer: false, playbackState: null });
+  });
+
+  it('a current item that is not in the queue gives index -1', async () => {
+    world = new PlayerWorld(threeTracks);
+    const cubit = await world.open(first);
+    cubit.playOrResume(first, cubit.state.tracks);
+    await settle();
+    world.handler.mediaItem.next(new MediaItem({ id: 'asset:///elsewhere.mp3', title: 'Else' }));
+    expect(cubit.state.currentIndex).toBe(-1);
+    expect(cubit.state.currentItem?.title).toBe('Else');
+  });
+
+  it('after close, handler events change nothing and playback goes on', async () => {
+    world = new PlayerWorld(threeTracks);
+    const cubit = await world.open(first);
+    cubit.playOrResume(first, cubit.state.tracks);
+    await settle();
+    await cubit.close();
+    const closed = cubit.state;
+    await world.advance(5000);
+    await world.handler.skipToNext();
+    await world.advance(1000);
+    expect(cubit.state).toBe(closed);
+    expect(world.engine.playing).toBe(true);
+    expect(world.engine.calls).not.toContain('pause');
+    expect(world.engine.calls).not.toContain('release');
+    expect(world.navigation.state.playingActivityId).toBe(first);
+  });
+});
+
+describe('commands', () => {
+  it('reach the player or the handler', async () => {
+    world = new PlayerWorld(threeTracks);
+    const cubit = await world.open(first);
+    cubit.playOrResume(first, cubit.state.tracks);
+    await settle();
+    const engine = world.engine;
+    const from = engine.calls.length;
+    await cubit.pausePlayback();
+    await cubit.changeSpeed(1.25);
+    await cubit.seekTo(12_000);
+    await cubit.skipToTrack(2);
+    await cubit.resume();
+    await settle();
+    expect(engine.calls.slice(from)).toEqual([
+      'pause',
+      'setSpeed 1.25',
+      'seek 12000',
+      'seek 0 @2',
+      'play',
+    ]);
+    expect(cubit.state).toMatchObject({ speed: 1.25, playing: true, currentIndex: 2 });
+    expect(world.log.printed.at(-1)).toContain('AudioPlayerHandler');
+  });
+
+  it('without a handler still emit their copies and reach nothing', async () => {
+    world = new PlayerWorld(threeTracks);
+    const cubit = await world.open(first);
+    await cubit.resume();
+    expect(cubit.state.playing).toBe(true);
+    await cubit.pausePlayback();
+    expect(cubit.state.playing).toBe(false);
+    await cubit.changeSpeed(2);
+    expect(cubit.state.speed).toBe(2);
+    await cubit.seekTo(1000);
+    expect(world.log.printed).toEqual(['null']);
+    await cubit.skipToTrack(1);
+    expect(world.engines).toHaveLength(0);
+  });
+
+  it('a refused play leaves the page paused', async () => {
+    world = new PlayerWorld(threeTracks);
+    const cubit = await world.open(first);
+    cubit.playOrResume(first, cubit.state.tracks);
+    await settle();
+    await cubit.pausePlayback();
+    world.engine.refusePlay = true;
+    await cubit.resume();
+    await settle();
+    expect(cubit.state.playing).toBe(false);
+  });
+});
+
+describe('notices', () => {
+  it('a handler notice becomes the error state and goes back to the handler', async () => {
+    world = new PlayerWorld(threeTracks);
+    const cubit = await world.open(first);
+    cubit.playOrResume(first, cubit.state.tracks);
+    await settle();
+    const sent: unknown[] = [];
+    const handler = world.handler;
+    const customAction = handler.customAction.bind(handler);
+    handler.customAction = (name, extras) => {
+      if (name === 'handleError') sent.push(extras?.['error']);
+      return customAction(name, extras);
+    };
+    world.engine.failCurrent();
+    await settle();
+    expect(cubit.state.activeStatus).toBe(ActivePlayerStatus.error);
+    expect(cubit.state.notice).toBe(handler.latestNotice);
+    expect(cubit.state.notice.title).toBe('Track Error');
+    expect(sent).toEqual([handler.latestNotice]);
+  });
+});
+
+describe('navigation', () => {
+  it('isActivePlayer follows the playing activity of every navigation state', async () => {
+    world = new PlayerWorld(threeTracks);
+    const cubit = await world.open(first);
+    world.navigation.setPlayingActivity(first);
+    expect(cubit.state.isActivePlayer).toBe(true);
+    world.navigation.setCurrentRoute('/about');
+    expect(cubit.state.isActivePlayer).toBe(true);
+    world.navigation.setPlayingActivity(second);
+    expect(cubit.state.isActivePlayer).toBe(false);
+  });
+});
