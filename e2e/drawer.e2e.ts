@@ -81,3 +81,33 @@ test('"About" closes the drawer and opens the About page; back returns', async (
   await expect.poll(() => pageStack(page)).toEqual([dashboardRoute]);
   await expect(drawer(page)).toBeHidden();
 });
+
+test.describe('the phone’s back on the app', () => {
+  const start = 'about:blank';
+  const leftTheApp = (page: Page) => expect(page).toHaveURL(start);
+
+  test('one back from a fresh dashboard leaves the app', async ({ page }) => {
+    await page.goBack();
+    await leftTheApp(page);
+  });
+
+  test('from the About page two backs leave the app', async ({ page }) => {
+    await pageOf(page, dashboardRoute).getByRole('button', { name: 'About', exact: true }).click();
+    await expect(pageOf(page, '/about')).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => pageStack(page)).toEqual([dashboardRoute]);
+    await expect(pageOf(page, dashboardRoute)).toBeVisible();
+    await page.goBack();
+    await leftTheApp(page);
+  });
+
+  test('with the drawer open the first back only closes the drawer', async ({ page }) => {
+    await openDrawer(page);
+    await page.goBack();
+    await expect(drawer(page)).toBeHidden();
+    await expect(pageOf(page, dashboardRoute)).toBeVisible();
+    await expect(page).not.toHaveURL(start);
+    await page.goBack();
+    await leftTheApp(page);
+  });
+});

@@ -11,14 +11,12 @@ test.beforeEach(async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
 });
 
-test('back on the first page keeps the app open', async ({ page }) => {
-  for (let i = 0; i < 3; i++) {
-    await back(page);
-    await page.waitForTimeout(200);
-    await expect(page).toHaveURL(new RegExp(`${harness}$`));
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
-  }
-  expect(await events(page)).toEqual(['push home over -']);
+test('back on the first page leaves the page, pushing nothing to hold it', async ({ page }) => {
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+  await page.goForward();
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  expect(await page.evaluate(() => window.history.length)).toBe(2);
 });
 
 test('back closes an open drawer first, then pops the page', async ({ page }) => {
@@ -39,9 +37,8 @@ test('back closes an open drawer first, then pops the page', async ({ page }) =>
     'push drawer over home',
     'pop drawer to home',
   ]);
-  await back(page);
   await page.waitForTimeout(200);
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  expect(await page.evaluate(() => window.history.state)).toEqual({ mireluneNavIndex: 0 });
 });
 
 test('a tap on the scrim closes the drawer and history stays in step', async ({ page }) => {
@@ -51,7 +48,7 @@ test('a tap on the scrim closes the drawer and history stays in step', async ({ 
   await expect(page.getByText('Close me')).toBeHidden();
   await expect(result(page)).toHaveText('Result: Drawer: undefined');
   await page.waitForTimeout(200);
-  expect(await page.evaluate(() => window.history.state)).toEqual({ mireluneNavDepth: 1 });
+  expect(await page.evaluate(() => window.history.state)).toEqual({ mireluneNavIndex: 0 });
 });
 
 test('a swipe to the left closes the drawer', async ({ page }) => {
@@ -80,7 +77,7 @@ test('a guard that blocks keeps the page on back, then lets it go', async ({ pag
   await page.getByRole('button', { name: 'Blocking back' }).click();
   await back(page);
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
-  expect(await page.evaluate(() => window.history.state)).toEqual({ mireluneNavDepth: 1 });
+  expect(await page.evaluate(() => window.history.state)).toEqual({ mireluneNavIndex: 0 });
 });
 
 test('the page under keeps its scroll offset', async ({ page }) => {

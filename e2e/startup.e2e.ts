@@ -6,9 +6,7 @@ const harness = '/e2e/harness/startup.html';
 
 const dashboard = (page: Page) => page.locator(`[data-route="${dashboardRoute}"]`);
 
-test('the app opens on the dashboard with its title, and back does nothing there', async ({
-  page,
-}) => {
+test('the app opens on the dashboard with its title', async ({ page }) => {
   const events = await interceptCrashReports(page);
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
@@ -20,12 +18,6 @@ test('the app opens on the dashboard with its title, and back does nothing there
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/startup-dashboard.png' });
 
-  for (let i = 0; i < 2; i++) {
-    await page.evaluate(() => window.history.back());
-    await page.waitForTimeout(300);
-  }
-  await expect(page).toHaveURL(/\/$/);
-  await expect(dashboard(page)).toBeVisible();
   expect(errors).toEqual([]);
   expect(events).toEqual([]);
 });

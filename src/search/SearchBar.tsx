@@ -205,13 +205,16 @@ export function SearchBar({
   useLayoutEffect(() => {
     shown.current = state;
   });
-  useBackGuard(async () => {
-    // Decided on the state on screen when the back action came, before the close is handled.
-    const wasOpen = shown.current instanceof SearchBarOpened;
-    cubit.add(new CloseSearch());
-    await nextTurn();
-    return !wasOpen;
-  });
+  useBackGuard(
+    async () => {
+      // Decided on the state on screen when the back action came, before the close is handled.
+      const wasOpen = shown.current instanceof SearchBarOpened;
+      cubit.add(new CloseSearch());
+      await nextTurn();
+      return !wasOpen;
+    },
+    { engaged: state instanceof SearchBarOpened },
+  );
   return (
     <SearchBarReveal visible={!(state instanceof SearchBarClosed)}>
       <Box

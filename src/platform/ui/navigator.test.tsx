@@ -3,6 +3,7 @@ import { StrictMode, useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { FakeDocumentScroll } from './documentScroll.fake';
 import { FakeNavigationHistory } from './history.fake';
+import { NavigatorCore } from './navigatorCore';
 import { Navigator, useBackGuard, useNavigator, type NavigatorHandle } from './navigator';
 import type { BackGuard, Route } from './routes';
 import { recordingObserver, renderNavigator } from './renderNavigator';
@@ -277,24 +278,32 @@ describe('Back guards', () => {
 
 describe('Navigator with history', () => {
   const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
-  const depths = (history: FakeNavigationHistory) =>
-    history.entries.map((s) => (s as { mireluneNavDepth: number }).mireluneNavDepth);
+  const indices = (history: FakeNavigationHistory) =>
+    history.entries.map((s) => (s as { mireluneNavIndex?: number } | null)?.mireluneNavIndex);
+  const outside = { page: 'the page before the app' };
+  /** A history whose entry before the app's own is another page. */
+  const historyAfterAnotherPage = () => {
+    const history = new FakeNavigationHistory(outside);
+    history.push(null);
+    return history;
+  };
 
-  it('adds a history entry per stack entry, over a base entry', () => {
-    const history = new FakeNavigationHistory();
+  it('keeps the entry it was opened on for the first route, and adds one per stack entry', () => {
+    const history = historyAfterAnotherPage();
     const { nav } = renderNavigator(pages, { history });
-    expect(depths(history)).toEqual([0, 1]);
+    expect(history.entries).toEqual([outside, { mireluneNavIndex: 0 }]);
     act(() => {
       void nav().pushNamed('about');
       void nav().push(dialog);
     });
-    expect(depths(history)).toEqual([0, 1, 2, 3]);
+    expect(indices(history)).toEqual([undefined, 0, 1, 2]);
     expect(history.index).toBe(3);
   });
 
-  it('pops the top entry on back, an overlay first', async () => {
-    const history = new FakeNavigationHistory();
-    const { nav, names } = renderNavigator(pages, { history });
+  it('pops the top entry on back, an overlay first, then lets back leave the app', async () => {
+    const observer = recordingObserver();
+    const history = historyAfterAnotherPage();
+    const { nav, names } = renderNavigator(pages, { history, observers: [observer] });
     act(() => {
       void nav().pushNamed('about');
       void nav().push(dialog);
@@ -306,19 +315,111 @@ describe('Navigator with history', () => {
     await settle();
     expect(names()).toEqual(['home']);
     expect(history.index).toBe(1);
+    history.back();
+    await settle();
+    expect(history.index).toBe(0);
+    expect(history.state).toBe(outside);
+    // Nothing was pushed again to hold the user in the app.
+    expect(history.entries).toHaveLength(4);
+    expect(names()).toEqual(['home']);
+    expect(observer.events).toEqual([
+      'push home over -',
+      'push about over home',
+      'push dialog over about',
+      'pop dialog to about',
+      'pop about to home',
+    ]);
   });
 
-  it('stays on the initial route on back, keeping an entry to go back from', async () => {
-    const observer = recordingObserver();
-    const history = new FakeNavigationHistory();
-    const { names } = renderNavigator(pages, { history, observers: [observer] });
-    for (let i = 0; i < 2; i++) {
-      history.back();
-      await settle();
-      expect(names()).toEqual(['home']);
-      expect(history.index).toBe(1);
+  /** A core over `history` whose `page` entry (the first, or one pushed on it) has a guard. */
+  function coreWithClosable(history: FakeNavigationHistory, onFirstRoute: boolean) {
+    const core = new NavigatorCore({
+      routes: new Map([
+        ['home', () => null],
+        ['page', () => null],
+      ]),
+      initialRoute: onFirstRoute ? 'page' : 'home',
+      observers: [],
+    });
+    core.attachHistory(history);
+    if (!onFirstRoute) void core.pushNamed('page');
+    const id = core.top.route.id;
+    const asked: string[] = [];
+    let release: (() => void) | null = null;
+    // Like the search bar's: closes what it has open, keeping the page, then lets it go.
+    core.addGuard(id, async () => {
+      const wasOpen = release !== null;
+      asked.push(wasOpen ? 'closed' : 'let go');
+      release?.();
+      release = null;
+      await new Promise((r) => setTimeout(r, 0));
+      return !wasOpen;
+    });
+    const open = () => (release = core.engageGuard(id));
+    const names = () => core.routeList.map((r) => r.name);
+    return { open, asked, names };
+  }
+
+  it('gives the first back to an engaged guard of the first route, the next one leaves', async () => {
+    const history = historyAfterAnotherPage();
+    const { open, asked, names } = coreWithClosable(history, true);
+    open();
+    expect(indices(history)).toEqual([undefined, 0, 1]);
+    history.back();
+    await settle();
+    expect(asked).toEqual(['closed']);
+    expect([history.index, history.entries.length]).toEqual([1, 3]);
+    history.back();
+    await settle();
+    expect(history.state).toBe(outside);
+    expect(names()).toEqual(['page']);
+  });
+
+  it('an engaged guard of a page takes one back of its own; the next pops the page', async () => {
+    const history = historyAfterAnotherPage();
+    const { open, asked, names } = coreWithClosable(history, false);
+    open();
+    history.back();
+    await settle();
+    expect(names()).toEqual(['home', 'page']);
+    // The page's own entry is current: nothing had to be pushed again.
+    expect([history.index, history.entries.length]).toEqual([2, 4]);
+    history.back();
+    await settle();
+    expect(asked).toEqual(['closed', 'let go']);
+    expect(names()).toEqual(['home']);
+    expect(history.index).toBe(1);
+  });
+
+  it('adds an entry for a guard while its view holds it engaged, and drops it after', async () => {
+    function Toggle() {
+      const [open, setOpen] = useState(false);
+      useBackGuard(() => true, { engaged: open });
+      return <button onClick={() => setOpen((o) => !o)}>toggle</button>;
     }
-    expect(observer.events).toEqual(['push home over -']);
+    const history = historyAfterAnotherPage();
+    renderNavigator({ home: <Toggle /> }, { history });
+    fireEvent.click(screen.getByText('toggle'));
+    expect(indices(history)).toEqual([undefined, 0, 1]);
+    fireEvent.click(screen.getByText('toggle'));
+    await settle();
+    expect(history.index).toBe(1);
+    expect(history.isMoving).toBe(false);
+  });
+
+  it('follows a back move that skips entries by popping every entry it passed', async () => {
+    const history = historyAfterAnotherPage();
+    const { nav, names } = renderNavigator(pages, { history });
+    act(() => {
+      void nav().pushNamed('about');
+      void nav().pushNamed('gallery');
+      void nav().push(dialog);
+    });
+    history.go(-2);
+    await settle();
+    expect(names()).toEqual(['home', 'about']);
+    expect(history.index).toBe(2);
+    expect(history.isMoving).toBe(false);
   });
 
   it('keeps history in step with programmatic pops, however quick', async () => {
@@ -335,14 +436,14 @@ describe('Navigator with history', () => {
     });
     act(() => void nav().push(dialog));
     await settle();
-    expect(history.index).toBe(3);
-    expect(depths(history).slice(0, history.index + 1)).toEqual([0, 1, 2, 3]);
+    expect(history.index).toBe(2);
+    expect(indices(history).slice(0, history.index + 1)).toEqual([0, 1, 2]);
     act(() => {
       nav().pop();
       nav().pop();
     });
     await settle();
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(0);
     expect(history.isMoving).toBe(false);
   });
 
@@ -371,7 +472,7 @@ describe('Navigator with history', () => {
     history.back();
     for (let i = 0; i < 6; i++) await settle();
     expect(names()).toEqual(['home', 'one']);
-    expect(history.index).toBe(2);
+    expect(history.index).toBe(1);
     expect(history.isMoving).toBe(false);
   });
 
@@ -386,11 +487,11 @@ describe('Navigator with history', () => {
     history.back();
     await settle();
     expect(names()).toEqual(['home', 'stay']);
-    expect(history.index).toBe(2);
+    expect(history.index).toBe(1);
   });
 
   it('sets history up once under StrictMode', async () => {
-    const history = new FakeNavigationHistory();
+    const history = historyAfterAnotherPage();
     const observer = recordingObserver();
     render(
       <StrictMode>
@@ -403,26 +504,24 @@ describe('Navigator with history', () => {
       </StrictMode>,
     );
     await settle();
-    expect(depths(history)).toEqual([0, 1]);
+    expect(history.entries).toEqual([outside, { mireluneNavIndex: 0 }]);
     expect(observer.events).toEqual(['push home over -']);
-    history.back();
-    await settle();
-    expect(history.index).toBe(1);
     expect(screen.getByText('Home')).toBeVisible();
   });
 
   it('steps back over entries left from before a reload', async () => {
-    const history = new FakeNavigationHistory({ mireluneNavDepth: 0 });
-    history.push({ mireluneNavDepth: 1 });
-    history.push({ mireluneNavDepth: 2 });
-    history.push({ mireluneNavDepth: 3 });
-    const { names } = renderNavigator(pages, { history });
+    const history = new FakeNavigationHistory({ mireluneNavIndex: 0 });
+    history.push({ mireluneNavIndex: 1 });
+    history.push({ mireluneNavIndex: 2 });
+    const { nav, names } = renderNavigator(pages, { history });
     await settle();
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(0);
     expect(names()).toEqual(['home']);
+    act(() => void nav().pushNamed('about'));
     history.back();
     await settle();
-    expect(history.index).toBe(1);
+    expect(names()).toEqual(['home']);
+    expect(history.index).toBe(0);
   });
 
   it('undoes a forward move to an entry past the stack', async () => {
@@ -434,7 +533,7 @@ describe('Navigator with history', () => {
     history.forward();
     await settle();
     expect(names()).toEqual(['home']);
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(0);
   });
 
   it('uses the browser history in jsdom', async () => {
@@ -449,7 +548,7 @@ describe('Navigator with history', () => {
       await new Promise((r) => setTimeout(r, 50));
     });
     expect(names()).toEqual(['home']);
-    expect(window.history.state).toEqual({ mireluneNavDepth: 1 });
+    expect(window.history.state).toEqual({ mireluneNavIndex: 0 });
   });
 });
 

@@ -109,9 +109,11 @@ export function useRoute(): NavRoute {
 
 /**
  * Registers `handler` as a back guard of this view's entry while the view is mounted. It is asked
- * on `maybePop` and on the system back action; returning false keeps the page.
+ * on `maybePop` and on the system back action; returning false keeps the page. While `engaged`
+ * (it has something to close), the system back action goes to it first, on the initial route
+ * too; otherwise a back action there leaves the app.
  */
-export function useBackGuard(handler: BackGuard): void {
+export function useBackGuard(handler: BackGuard, { engaged = false } = {}): void {
   const { core } = useNavigatorScope();
   const route = useRoute();
   const latest = useRef(handler);
@@ -119,6 +121,10 @@ export function useBackGuard(handler: BackGuard): void {
     latest.current = handler;
   });
   useEffect(() => core.addGuard(route.id, () => latest.current()), [core, route.id]);
+  useLayoutEffect(
+    () => (engaged ? core.engageGuard(route.id) : undefined),
+    [core, route.id, engaged],
+  );
 }
 
 export interface NavigatorProps {

@@ -28,22 +28,36 @@ export interface NavigatorCoreOptions {
   readonly observers: readonly NavigatorObserver[];
 }
 
-const depthKey = 'mireluneNavDepth';
+const indexKey = 'mireluneNavIndex';
 
-function depthOf(state: unknown): number | null {
+function indexOf(state: unknown): number | null {
   if (typeof state !== 'object' || state === null) return null;
-  const depth = (state as Record<string, unknown>)[depthKey];
-  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : null;
+  const index = (state as Record<string, unknown>)[indexKey];
+  return typeof index === 'number' && Number.isInteger(index) && index >= 0 ? index : null;
 }
 
-function marked(depth: number): Record<string, number> {
-  return { [depthKey]: depth };
+function marked(index: number): Record<string, number> {
+  return { [indexKey]: index };
 }
 
 /**
+ * What one history entry stands for: a stack entry, or (`hold`) the engaged back guards of that
+ * entry, which take one back move of their own.
+ */
+interface HistorySlot {
+  readonly id: number;
+  readonly hold: boolean;
+}
+
+/** An entry left from before a reload: it stands for nothing on the stack. */
+const staleSlot: HistorySlot = Object.freeze({ id: -1, hold: false });
+
+const sameSlot = (a: HistorySlot, b: HistorySlot) => a.id === b.id && a.hold === b.hold;
+
+/**
  * The page stack without React: pushes, pops, back guards, observers and the history mirror.
- * History entry k (k >= 1) stands for the stack's first k entries; entry 0 is a base under the
- * initial route, so a back action there lands inside the app and is undone.
+ * The initial route keeps the history entry the app was opened on, so a back action there leaves
+ * the app; every entry the navigator adds stands for a stack entry or for an engaged guard.
  */
 export class NavigatorCore {
   private routes: ReadonlyMap<string, PageBuilder>;
@@ -52,17 +66,24 @@ export class NavigatorCore {
   private readonly listeners = new Set<() => void>();
   private readonly resolvers = new Map<number, (result: unknown) => void>();
   private readonly guards = new Map<number, Set<BackGuard>>();
+  /** Per entry id, how many of its guards want the next back action. */
+  private readonly engaged = new Map<number, number>();
   private nextId = 1;
   private started = false;
 
   private history: NavigationHistory | null = null;
   private historyPrepared = false;
   private unlisten: (() => void) | null = null;
-  private historyDepth = 0;
+  /** What history entries 0, 1, ... stand for; entry 0 is the one the app was opened on. */
+  private mirror: readonly HistorySlot[] = [];
+  /** The current history entry. */
+  private position = 0;
+  /** The history entry the stack will match once the queued back moves are worked off. */
+  private settled = 0;
   private traversing = false;
   private backChain: Promise<unknown> = Promise.resolve();
   /** Back moves queued on `backChain` and not yet worked off. */
-  private pendingPops = 0;
+  private pendingBack = 0;
 
   constructor(options: NavigatorCoreOptions) {
     this.routes = options.routes;
@@ -143,9 +164,7 @@ export class NavigatorCore {
    */
   async maybePop(result?: unknown): Promise<boolean> {
     const top = this.top;
-    for (const guard of [...(this.guards.get(top.route.id) ?? [])]) {
-      if (!(await guard())) return false;
-    }
+    if (!(await this.guardsAllow(top))) return false;
     if (this.top !== top || !this.canPop()) return false;
     this.popEntry(top, result);
     return true;
@@ -158,6 +177,24 @@ export class NavigatorCore {
     set.add(guard);
     return () => {
       set.delete(guard);
+    };
+  }
+
+  /**
+   * Marks a guard of entry `id` as wanting the next back action, so that history keeps an entry
+   * for it (on the initial route too); returns the release.
+   */
+  engageGuard(id: number): () => void {
+    this.engaged.set(id, (this.engaged.get(id) ?? 0) + 1);
+    this.syncHistory();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const count = (this.engaged.get(id) ?? 1) - 1;
+      if (count > 0) this.engaged.set(id, count);
+      else this.engaged.delete(id);
+      this.syncHistory();
     };
   }
 
@@ -174,15 +211,18 @@ export class NavigatorCore {
     this.history = history;
     if (!this.historyPrepared) {
       this.historyPrepared = true;
-      const depth = depthOf(history.state);
-      if (depth === null || depth === 0) {
-        if (depth === null) history.replace(marked(0));
-        history.push(marked(1));
-        this.historyDepth = 1;
+      const index = indexOf(history.state);
+      const root = this.slotOf(this.snapshot.entries[0]);
+      if (index === null) {
+        history.replace(marked(0));
+        this.mirror = [root];
+        this.position = 0;
       } else {
-        // A reload deep in the stack: the stack starts again, history steps back to match.
-        this.historyDepth = depth;
+        // A reload above the first entry: the stack starts again, history steps back to match.
+        this.mirror = [root, ...Array.from({ length: index }, () => staleSlot)];
+        this.position = index;
       }
+      this.settled = this.position;
     }
     this.unlisten = history.listen((state) => this.onHistoryMove(state));
     this.syncHistory();
@@ -194,27 +234,30 @@ export class NavigatorCore {
   }
 
   private onHistoryMove(state: unknown): void {
-    const depth = depthOf(state);
-    if (depth === null) return;
-    this.historyDepth = depth;
+    const index = indexOf(state);
+    if (index === null) return;
+    this.position = index;
     if (this.traversing) {
       this.traversing = false;
       this.syncHistory();
       return;
     }
-    // Pops still queued from earlier moves count as done, so each move pops its own entry.
-    const steps = this.snapshot.entries.length - this.pendingPops - depth;
-    if (steps <= 0) {
+    if (index >= this.settled) {
+      // A forward move: history is brought back to the stack.
       this.syncHistory();
       return;
     }
+    // The stack follows history over every entry the move passed (the browser may skip some),
+    // counting from where the moves still queued will leave it.
+    const passed = this.mirror.slice(index + 1, this.settled + 1).reverse();
+    this.settled = index;
     let run = this.backChain;
-    for (let i = 0; i < steps; i++) {
-      this.pendingPops += 1;
+    for (const slot of passed) {
+      this.pendingBack += 1;
       run = run
-        .then(() => this.maybePop())
+        .then(() => this.backOver(slot))
         .finally(() => {
-          this.pendingPops -= 1;
+          this.pendingBack -= 1;
         });
     }
     run = run.finally(() => this.syncHistory());
@@ -226,20 +269,69 @@ export class NavigatorCore {
     });
   }
 
-  /** Brings history to the stack's depth: pushes at once, steps back one move at a time. */
+  /** One back move over `slot`: asks the guards of a hold, pops the entry of an entry slot. */
+  private async backOver(slot: HistorySlot): Promise<void> {
+    const top = this.top;
+    if (top.route.id !== slot.id) return;
+    if (slot.hold) await this.guardsAllow(top);
+    else await this.maybePop();
+  }
+
+  private async guardsAllow(entry: StackEntry): Promise<boolean> {
+    for (const guard of [...(this.guards.get(entry.route.id) ?? [])]) {
+      if (!(await guard())) return false;
+    }
+    return true;
+  }
+
+  private slotOf(entry: StackEntry, hold = false): HistorySlot {
+    return { id: entry.route.id, hold };
+  }
+
+  /** The history entries the stack stands for now. */
+  private wantedSlots(): HistorySlot[] {
+    return this.snapshot.entries.flatMap((entry) =>
+      this.engaged.has(entry.route.id)
+        ? [this.slotOf(entry), this.slotOf(entry, true)]
+        : [this.slotOf(entry)],
+    );
+  }
+
+  /**
+   * Brings history to the stack: steps back to the last entry both agree on, then pushes the
+   * entries that are missing.
+   */
   private syncHistory(): void {
     const history = this.history;
     // While back moves are being worked off, history is already where they lead.
-    if (!history || this.traversing || this.pendingPops > 0) return;
-    const depth = this.snapshot.entries.length;
-    while (this.historyDepth < depth) {
-      this.historyDepth += 1;
-      history.push(marked(this.historyDepth));
+    if (!history || this.traversing || this.pendingBack > 0) return;
+    const wanted = this.wantedSlots();
+    const current = Array.from(
+      { length: this.position + 1 },
+      (_, i) => this.mirror[i] ?? staleSlot,
+    );
+    let common = 0;
+    while (
+      common < current.length &&
+      common < wanted.length &&
+      sameSlot(current[common], wanted[common])
+    ) {
+      common += 1;
     }
-    if (this.historyDepth > depth) {
+    if (common < current.length) {
       this.traversing = true;
-      history.go(depth - this.historyDepth);
+      this.settled = common - 1;
+      history.go(common - 1 - this.position);
+      return;
     }
+    const mirror = [...current];
+    for (const slot of wanted.slice(current.length)) {
+      mirror.push(slot);
+      history.push(marked(mirror.length - 1));
+    }
+    this.mirror = mirror;
+    this.position = mirror.length - 1;
+    this.settled = this.position;
   }
 
   private popEntry(entry: StackEntry, result: unknown): void {
