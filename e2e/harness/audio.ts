@@ -10,6 +10,7 @@ import { tracks } from '../../src/app/generated/content.generated';
 import { audioEngineContract } from '../../src/platform/audioEngine/audioEngine.contract';
 import { HtmlAudioEngine } from '../../src/platform/audioEngine/audioEngine.browser';
 import { BrowserAudioService } from '../../src/platform/backgroundAudio/backgroundAudio.browser';
+import { BrowserConnectivityMonitor } from '../../src/platform/connectivity/connectivity.browser';
 import { logOutputSlot } from '../../src/platform/debug/debugPrint';
 import { ConsoleLogOutput } from '../../src/platform/debug/debugPrint.browser';
 import { MediaItem } from '../../src/platform/backgroundAudio/mediaItem';
@@ -21,6 +22,7 @@ logOutputSlot.set(new ConsoleLogOutput());
 const tempFiles = new OpfsTempFiles();
 tempFilesSlot.set(tempFiles);
 const service = new BrowserAudioService({ tempFiles: () => tempFiles });
+const connectivity = new BrowserConnectivityMonitor();
 
 /** The asset URI of a file the build emitted, e.g. "/assets/x.mp3" → "asset:///assets/x.mp3". */
 const assetUriOf = (url: string) => `asset:///${url.replace(import.meta.env.BASE_URL, '')}`;
@@ -76,6 +78,7 @@ async function start(options: StartOptions = {}) {
   const started = await initPlaybackService(items, {
     service,
     isAndroid: options.isAndroid ?? false,
+    connectivity,
     engineFactory: () => new HtmlAudioEngine({ createElement }),
   });
   handler = started;

@@ -19,13 +19,13 @@ export class AudioHandlerHolder {
   }
 
   /**
-   * Holds `handler` (or none). The one it replaces is stopped without waiting, which a handler
-   * that was already disposed takes as a no-op.
+   * Holds `handler` (or none). The one it replaces is disposed without waiting, so a start that
+   * overlapped another leaves one engine; a handler already disposed takes it as a no-op.
    */
   setHandler(handler: AudioPlayerHandler | null): void {
     const previous = this.held;
     if (previous && previous !== handler) {
-      previous.stop().catch((error: unknown) => debugPrint(`stop failed: ${String(error)}`));
+      previous.dispose().catch((error: unknown) => debugPrint(`dispose failed: ${String(error)}`));
     }
     this.held = handler;
   }

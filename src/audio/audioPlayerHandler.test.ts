@@ -8,9 +8,14 @@ import {
   MediaAction,
   MediaControl,
 } from '../platform/backgroundAudio/audioPlaybackState';
+import { ConnectivityResult } from '../platform/connectivity/connectivity';
+import { FakeConnectivityMonitor } from '../platform/connectivity/connectivity.fake';
 import { logOutputSlot } from '../platform/debug/debugPrint';
 import { MediaItem } from '../platform/backgroundAudio/mediaItem';
 import { AudioPlayerHandler } from './audioPlayerHandler';
+import { MediaSessionNotification } from '../platform/backgroundAudio/mediaNotification.browser';
+import { FakeTempFiles } from '../platform/files/tempFiles.fake';
+import { connectionLostMessage, connectionLostTitle } from './audioPlayerHandlerNotices';
 import { PlayerNotice, playerErrorNotice } from './playerNotice';
 
 const idOf = (i: number) => `asset:///downloaded_assets/track_${i}.mp3`;
@@ -24,12 +29,17 @@ async function settle(): Promise<void> {
 async function startHandler(
   items: readonly MediaItem[],
   media: FakeMediaOptions = {},
-): Promise<{ handler: AudioPlayerHandler; engine: FakeAudioEngine }> {
+): Promise<{
+  handler: AudioPlayerHandler;
+  engine: FakeAudioEngine;
+  connectivity: FakeConnectivityMonitor;
+}> {
   const engine = new FakeAudioEngine({ defaultDuration: 60_000, ...media });
-  const handler = new AudioPlayerHandler(items, { engine, isAndroid: false });
+  const connectivity = new FakeConnectivityMonitor();
+  const handler = new AudioPlayerHandler(items, { engine, isAndroid: false, connectivity });
   await handler.started;
   await settle();
-  return { handler, engine };
+  return { handler, engine, connectivity };
 }
 
 function collect<T>(subscribe: (next: (value: T) => void) => unknown): T[] {
@@ -173,8 +183,15 @@ describe('current item and queue', () => {
     const published = collect<MediaItem | null>((next) => handler.mediaItem.subscribe(next));
     await handler.skipToQueueItem(2);
     await settle();
+    const count = published.length;
     engine.inject.currentIndex(null);
-    expect(published.map((item) => item?.title)).toEqual(['Track 0', 'Track 2']);
+    expect(published).toHaveLength(count);
+    // Each item comes again once its duration is known.
+    expect(published.map((item) => [item?.title, item?.duration])).toEqual([
+      ['Track 0', 60_000],
+      ['Track 2', null],
+      ['Track 2', 60_000],
+    ]);
   });
 
   it('while shuffling, the queue is the playing order and the current item is the one playing', async () => {
@@ -188,7 +205,7 @@ describe('current item and queue', () => {
       await handler.skipToNext();
       await settle();
       const playing = engine.sequenceState!.sequence[engine.currentIndex!].tag as MediaItem;
-      expect(handler.mediaItem.value).toBe(playing);
+      expect(handler.mediaItem.value?.id).toBe(playing.id);
     }
   });
 
@@ -484,6 +501,10 @@ describe('track failures', () => {
       error: () => new PlayerNotice('Track Error', 'x'),
     },
     { name: 'a text', error: () => 'Track Error' },
+    {
+      name: 'an engine error of a track that did not fail',
+      error: () => new PlaybackError('x', 4, 0),
+    },
     { name: 'nothing', error: () => undefined },
   ])('"handleError" with $name changes nothing', async ({ error }) => {
     const { handler, engine } = await setUp();
@@ -493,5 +514,212 @@ describe('track failures', () => {
     await settle();
     expect(handler.queue.value).toHaveLength(5);
     expect(engine.calls).toEqual([]);
+  });
+});
+
+describe('one failure, one recovery', () => {
+  const brokenAt = 2;
+
+  it.each([
+    { name: 'the same notice twice', again: (notice: PlayerNotice) => notice },
+    {
+      name: 'the notice again as replayed to a new listener',
+      again: (_: PlayerNotice, handler: AudioPlayerHandler) => {
+        let replayed: PlayerNotice | null = null;
+        handler.notices.subscribe((n) => (replayed = n)).unsubscribe();
+        return replayed;
+      },
+    },
+    {
+      name: 'the notice, then the engine error of the same track',
+      again: (_: PlayerNotice, __: AudioPlayerHandler, error: PlaybackError) => error,
+    },
+  ])('$name removes the broken track only', async ({ again }) => {
+    const { handler, engine } = await startHandler(itemsOf(5), { broken: [idOf(brokenAt)] });
+    const notices = collect<PlayerNotice>((next) => handler.notices.subscribe(next));
+    const errors = collect<PlaybackError>((next) => engine.playbackErrors.subscribe(next));
+    await handler.play();
+    await handler.skipToQueueItem(brokenAt);
+    await settle();
+    await handler.customAction('handleError', { error: notices[0] });
+    await settle();
+    await handler.customAction('handleError', { error: again(notices[0], handler, errors[0]) });
+    await settle();
+    expect(titles(handler.queue.value)).toEqual(['Track 0', 'Track 1', 'Track 3', 'Track 4']);
+    expect(sequenceTitles(engine)).toEqual(titles(handler.queue.value));
+  });
+});
+
+describe('a lost connection', () => {
+  type Started = Awaited<ReturnType<typeof startHandler>>;
+  const goOffline = ({ connectivity, engine }: Started) => {
+    connectivity.change(ConnectivityResult.none);
+    engine.networkDown = true;
+  };
+
+  it.each([
+    {
+      name: 'a network error of the media mid-track',
+      playing: true,
+      lose: ({ engine }: Started) => engine.failCurrent('Network error', PlaybackError.networkCode),
+      resumes: { title: 'Track 0', position: 3000 },
+    },
+    {
+      name: 'a track change while offline',
+      playing: true,
+      lose: async (started: Started) => {
+        goOffline(started);
+        await started.handler.skipToNext();
+      },
+      resumes: { title: 'Track 1', position: 0 },
+    },
+    {
+      name: "a track that fails to load while offline, with an error that is not the network's",
+      playing: true,
+      lose: async (started: Started) => {
+        started.connectivity.change(ConnectivityResult.none);
+        started.engine.broken.add(idOf(1));
+        await started.handler.skipToNext();
+      },
+      resumes: { title: 'Track 1', position: 0 },
+    },
+    {
+      name: 'a track change while offline and paused',
+      playing: false,
+      lose: async (started: Started) => {
+        goOffline(started);
+        await started.handler.skipToNext();
+      },
+      resumes: { title: 'Track 1', position: 0 },
+    },
+  ])('$name keeps the track, and it goes on when the connection is back', async (row) => {
+    const started = await startHandler(itemsOf(4));
+    const { handler, engine, connectivity } = started;
+    const notices = collect<PlayerNotice>((next) => handler.notices.subscribe(next));
+    await handler.play();
+    await engine.advance(3000);
+    if (!row.playing) await handler.pause();
+    await row.lose(started);
+    await settle();
+
+    expect(notices.map((n) => [n.title, n.message])).toEqual([
+      [connectionLostTitle, connectionLostMessage],
+    ]);
+    // What the player's state holder sends back changes nothing.
+    await handler.customAction('handleError', { error: notices[0] });
+    await settle();
+    expect(titles(handler.queue.value)).toEqual(['Track 0', 'Track 1', 'Track 2', 'Track 3']);
+    expect(sequenceTitles(engine)).toEqual(titles(handler.queue.value));
+    expect(handler.mediaItem.value?.title).toBe(row.resumes.title);
+
+    engine.networkDown = false;
+    engine.broken.clear();
+    connectivity.change(ConnectivityResult.wifi);
+    await settle();
+    expect(engine.playing).toBe(row.playing);
+    if (!row.playing) await handler.play();
+    await settle();
+    expect(engine.processingState).toBe(ProcessingState.ready);
+    expect(handler.mediaItem.value?.title).toBe(row.resumes.title);
+    expect(engine.position).toBe(row.resumes.position);
+    await engine.advance(1000);
+    expect(engine.position).toBe(row.resumes.position + 1000);
+    expect(titles(handler.queue.value)).toHaveLength(4);
+    expect(notices).toHaveLength(1);
+  });
+
+  it('a broken track while the network is up is still a "Track Error"', async () => {
+    const { handler, engine } = await startHandler(itemsOf(3), { broken: [idOf(1)] });
+    const notices = collect<PlayerNotice>((next) => handler.notices.subscribe(next));
+    await handler.play();
+    await handler.skipToNext();
+    await settle();
+    expect(notices.map((n) => n.title)).toEqual(['Track Error']);
+    await handler.customAction('handleError', { error: notices[0] });
+    await settle();
+    expect(sequenceTitles(engine)).toEqual(['Track 0', 'Track 2']);
+  });
+
+  it('stops waiting once disposed', async () => {
+    const { handler, engine, connectivity } = await startHandler(itemsOf(2));
+    await handler.play();
+    engine.failCurrent('Network error', PlaybackError.networkCode);
+    await settle();
+    expect(connectivity.listenerCount).toBe(1);
+    await handler.customAction('dispose');
+    expect(connectivity.listenerCount).toBe(0);
+  });
+});
+
+describe('what the media notification shows', () => {
+  /** Keeps what the notification was given; setPositionState throws as browsers do. */
+  class RecordingSession {
+    metadata: MediaMetadata | null = null;
+    playbackState: MediaSessionPlaybackState = 'none';
+    readonly positions: (MediaPositionState | undefined)[] = [];
+    setActionHandler(): void {}
+    setPositionState(state?: MediaPositionState): void {
+      if (state && !(Number.isFinite(state.duration) && state.position! <= state.duration!)) {
+        throw new TypeError('Invalid position state');
+      }
+      this.positions.push(state);
+    }
+  }
+
+  const attach = (handler: AudioPlayerHandler) => {
+    const session = new RecordingSession();
+    new MediaSessionNotification({
+      session,
+      makeMetadata: (init) => init as MediaMetadata,
+      tempFiles: () => new FakeTempFiles(),
+      baseUrl: '/',
+      now: () => 0,
+      createObjectUrl: () => 'blob:x',
+      revokeObjectUrl: () => {},
+    }).attach(handler);
+    return session;
+  };
+  const durations = { [idOf(0)]: 30_000, [idOf(1)]: 45_000 };
+
+  it('a loaded track carries its duration, as current item and in the queue', async () => {
+    const { handler, engine } = await startHandler(itemsOf(3), { durations });
+    expect(handler.mediaItem.value?.duration).toBe(30_000);
+    await handler.skipToQueueItem(1);
+    await settle();
+    expect(handler.mediaItem.value).toMatchObject({ title: 'Track 1', duration: 45_000 });
+    expect(handler.queue.value.map((item) => item.duration)).toEqual([30_000, 45_000, null]);
+    // A new queue from the engine keeps them.
+    await engine.setLoopMode(LoopMode.all);
+    expect(handler.queue.value.map((item) => item.duration)).toEqual([30_000, 45_000, null]);
+  });
+
+  it('while a track plays, the session has its duration, position and speed', async () => {
+    const { handler, engine } = await startHandler(itemsOf(2), { durations });
+    const session = attach(handler);
+    await handler.setSpeed(2);
+    await handler.play();
+    await engine.advance(5000);
+    await handler.pause();
+    expect(session.positions.at(-1)).toEqual({ duration: 30, playbackRate: 2, position: 10 });
+    await handler.skipToNext();
+    await settle();
+    expect(session.positions.at(-1)).toEqual({ duration: 45, playbackRate: 2, position: 0 });
+    expect(session.metadata).toMatchObject({ title: 'Track 1' });
+  });
+
+  it('once the last item is removed: no current item, no metadata, not playing', async () => {
+    const { handler, engine } = await startHandler(itemsOf(2), { durations });
+    const session = attach(handler);
+    await handler.play();
+    await engine.advance(1000);
+    await handler.removeQueueItemAt(1);
+    await handler.removeQueueItemAt(0);
+    await settle();
+    expect(handler.queue.value).toEqual([]);
+    expect(handler.mediaItem.value).toBeNull();
+    expect(handler.playbackState.value).toMatchObject({ playing: false, queueIndex: null });
+    expect(session.metadata).toBeNull();
+    expect(session.positions.at(-1)).toBeUndefined();
+    expect(session.playbackState).toBe('paused');
   });
 });

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import { filter, NEVER, type Subscription, take } from 'rxjs';
 import {
   type AudioEngine,
   CachingAudioSource,
@@ -6,13 +6,21 @@ import {
   InvalidUriError,
   type LeafAudioSource,
   PlaybackError,
+  type PlaybackEvent,
+  ProcessingState,
   UriAudioSource,
 } from '../platform/audioEngine/audioEngine';
 import {
+  AudioProcessingState,
   AudioServiceRepeatMode,
   AudioServiceShuffleMode,
   MediaAction,
+  PlaybackState,
 } from '../platform/backgroundAudio/audioPlaybackState';
+import {
+  type ConnectivityMonitor,
+  ConnectivityResult,
+} from '../platform/connectivity/connectivity';
 import { debugPrint } from '../platform/debug/debugPrint';
 import { MediaItem } from '../platform/backgroundAudio/mediaItem';
 import { AudioPlayerHandlerBase } from './audioPlayerHandlerBase';
@@ -24,7 +32,8 @@ import {
   processingStateOf,
   repeatModeOf,
 } from './playbackStateOfEngine';
-import { playerErrorNotice, trackErrorNotice, trackErrorTitle } from './playerNotice';
+import { playerErrorNotice, trackErrorNotice } from './playerNotice';
+import { connectionLostNotice } from './audioPlayerHandlerNotices';
 
 /** Most start items tried after the first one fails to load. */
 const maxLoadRetries = 5;
@@ -36,6 +45,11 @@ export interface AudioPlayerHandlerOptions {
   readonly engine: AudioEngine;
   /** On Android, network tracks play from caching sources. */
   readonly isAndroid: boolean;
+  /**
+   * Tells a lost connection from a broken track, and when the connection is back. Without one,
+   * only a network error of the media counts as a lost connection, and nothing resumes by itself.
+   */
+  readonly connectivity?: ConnectivityMonitor;
 }
 
 /**
@@ -48,6 +62,7 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
   /** Settles when the start sequence has ended (the watchers run from then on). */
   readonly started: Promise<void>;
   private readonly isAndroid: boolean;
+  private readonly connectivity: ConnectivityMonitor;
   private currentIndexSubscription: Subscription | null = null;
   private sequenceSubscription: Subscription | null = null;
   private playbackEventSubscription: Subscription | null = null;
@@ -55,16 +70,25 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
   private playlist = new ConcatenatingAudioSource();
   private noticeArmed = true;
   private disposed = false;
-  /** The source whose failure the latest "Track Error" reported. */
-  private failedSource: LeafAudioSource | null = null;
+  /**
+   * The broken track each "Track Error" notice (and its engine error) stands for, until the
+   * recovery has dropped it.
+   */
+  private readonly failures = new Map<unknown, LeafAudioSource>();
+  /** The track that stopped for want of a connection; it goes on once the connection is back. */
+  private waitingForConnection: LeafAudioSource | null = null;
+  private reconnectSubscription: Subscription | null = null;
   /** Art URIs given by "loadBackgroundImage", by item id, so a new queue from the engine keeps them. */
   private readonly artUris = new Map<string, string>();
+  /** Durations the engine found, by item id, so the notification can show progress. */
+  private readonly durations = new Map<string, number>();
 
   constructor(items: readonly MediaItem[], options: AudioPlayerHandlerOptions) {
     super();
     this.player = options.engine;
     this.initialItems = items;
     this.isAndroid = options.isAndroid;
+    this.connectivity = options.connectivity ?? unknownConnectivity;
     this.started = this.startHandler();
   }
 
@@ -74,6 +98,23 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
 
   override pause(): Promise<void> {
     return this.player.pause();
+  }
+
+  /** Releases the engine and stops following it; does nothing on a handler already disposed. */
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.stopWaitingForConnection();
+    await this.player.release();
+    for (const subscription of [
+      this.currentIndexSubscription,
+      this.sequenceSubscription,
+      this.errorSubscription,
+      this.playbackEventSubscription,
+    ]) {
+      subscription?.unsubscribe();
+    }
+    super.stop().catch(report('dispose'));
   }
 
   override async stop(): Promise<void> {
@@ -209,31 +250,65 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
 
   private broadcastPlaybackState(): void {
     this.playbackEventSubscription = this.player.playbackEvents.subscribe((event) => {
-      const player = this.player;
-      this.playbackState.next(
-        this.playbackState.value.copyWith({
-          controls: controlsFor(player.playing),
-          systemActions: [MediaAction.seek],
-          androidCompactActionIndices: compactActionIndices,
-          processingState: processingStateOf(player.playbackEvent.processingState),
-          repeatMode: repeatModeOf(player.loopMode),
-          shuffleMode: player.shuffleModeEnabled
-            ? AudioServiceShuffleMode.all
-            : AudioServiceShuffleMode.none,
-          playing: player.playing,
-          updatePosition: player.position,
-          updateTime: event.updateTime,
-          bufferedPosition: player.bufferedPosition ?? 0,
-          speed: player.speed,
-          queueIndex: event.currentIndex,
-        }),
-      );
+      this.noteDuration(event);
+      if (this.waitingForConnection && isLoaded(event.processingState)) {
+        // Something plays again: nothing is left to resume.
+        this.stopWaitingForConnection();
+      }
+      this.publishPlaybackState(event);
     });
+  }
+
+  private publishPlaybackState(event: PlaybackEvent): void {
+    const player = this.player;
+    const duration = player.duration;
+    // While a track waits for the connection, the engine is idle but the track goes on later.
+    const processingState =
+      this.waitingForConnection && player.processingState === ProcessingState.idle
+        ? AudioProcessingState.buffering
+        : processingStateOf(player.playbackEvent.processingState);
+    // Built afresh rather than copied: a copy keeps the old queue index when the new one is null.
+    this.playbackState.next(
+      new PlaybackState({
+        ...this.playbackState.value,
+        controls: controlsFor(player.playing),
+        systemActions: [MediaAction.seek],
+        androidCompactActionIndices: compactActionIndices,
+        processingState,
+        repeatMode: repeatModeOf(player.loopMode),
+        shuffleMode: player.shuffleModeEnabled
+          ? AudioServiceShuffleMode.all
+          : AudioServiceShuffleMode.none,
+        playing: player.playing,
+        updatePosition: duration === null ? player.position : Math.min(player.position, duration),
+        updateTime: event.updateTime,
+        bufferedPosition: player.bufferedPosition ?? 0,
+        speed: player.speed,
+        queueIndex: event.currentIndex,
+      }),
+    );
+  }
+
+  /** Gives the current item the duration the engine found for it, in the queue and as current. */
+  private noteDuration({ duration, currentIndex }: PlaybackEvent): void {
+    if (duration === null || currentIndex === null) return;
+    if (!Number.isFinite(duration) || duration <= 0) return;
+    const item = this.playlist.children[currentIndex]?.tag;
+    if (!(item instanceof MediaItem) || this.durations.get(item.id) === duration) return;
+    this.durations.set(item.id, duration);
+    this.queue.next(this.queue.value.map((q) => (q.id === item.id ? q.copyWith({ duration }) : q)));
+    const current = this.mediaItem.value;
+    if (current?.id === item.id) this.mediaItem.next(current.copyWith({ duration }));
   }
 
   private watchCurrentIndex(): void {
     this.currentIndexSubscription = this.player.currentIndexStream.subscribe((index) => {
       const queue = this.queue.value;
+      if (index === null && this.player.sequenceState?.sequence.length === 0) {
+        // The last item was removed: nothing is current any more.
+        if (this.mediaItem.value !== null) this.mediaItem.next(null);
+        return;
+      }
       if (index === null || queue.length === 0) return;
       // An index past the queue's end (while an item is being removed) publishes nothing.
       const item = queue[this.queuePositionOf(index)];
@@ -251,12 +326,78 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
 
   private watchPlaybackErrors(): void {
     this.errorSubscription = this.player.playbackErrors.subscribe((error) => {
-      if (!this.noticeArmed) return;
-      this.noticeArmed = false;
-      this.failedSource =
-        error.index === null ? null : (this.playlist.children[error.index] ?? null);
-      this.publishNotice(trackErrorNotice());
+      const source = error.index === null ? null : (this.playlist.children[error.index] ?? null);
+      this.onPlaybackError(error, source).catch(report('playback error'));
     });
+  }
+
+  /**
+   * A track that fails while the network is up is broken: "Track Error", and the recovery may
+   * drop it. One that fails for want of data, or while offline, waits for the connection.
+   */
+  private async onPlaybackError(
+    error: PlaybackError,
+    source: LeafAudioSource | null,
+  ): Promise<void> {
+    const lost = error.isNetworkFailure || (await this.isOffline());
+    if (this.disposed) return;
+    if (lost && source) {
+      this.waitForConnection(source);
+      return;
+    }
+    if (!this.noticeArmed) return;
+    this.noticeArmed = false;
+    const notice = trackErrorNotice();
+    if (source) {
+      this.failures.set(notice, source);
+      this.failures.set(error, source);
+    }
+    this.publishNotice(notice);
+  }
+
+  private async isOffline(): Promise<boolean> {
+    try {
+      return (await this.connectivity.check()) === ConnectivityResult.none;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Keeps `source` where it is and goes on with it at the next connection. */
+  private waitForConnection(source: LeafAudioSource): void {
+    const first = this.waitingForConnection === null;
+    this.waitingForConnection = source;
+    this.publishPlaybackState(this.player.playbackEvent);
+    if (!first) return;
+    this.publishNotice(connectionLostNotice());
+    this.reconnectSubscription = this.connectivity.onConnectivityChanged
+      .pipe(
+        filter((result) => result !== ConnectivityResult.none),
+        take(1),
+      )
+      .subscribe(() => this.resumeAfterReconnect().catch(report('resume')));
+  }
+
+  private stopWaitingForConnection(): void {
+    this.waitingForConnection = null;
+    this.reconnectSubscription?.unsubscribe();
+    this.reconnectSubscription = null;
+  }
+
+  /** Goes on with the waiting track from where it stopped, playing when it was playing. */
+  private async resumeAfterReconnect(): Promise<void> {
+    const source = this.waitingForConnection;
+    this.stopWaitingForConnection();
+    if (this.disposed || !source) return;
+    const player = this.player;
+    const stillCurrent =
+      player.currentIndex !== null && this.playlist.children[player.currentIndex] === source;
+    if (stillCurrent && player.processingState === ProcessingState.idle && player.playing) {
+      // An idle engine loads its current item at the position it stopped at.
+      await player.play();
+      return;
+    }
+    this.publishPlaybackState(player.playbackEvent);
   }
 
   /** The queue position of a sequence index: the queue follows the engine's playing order. */
@@ -272,7 +413,10 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
       .filter((tag): tag is MediaItem => tag instanceof MediaItem)
       .map((item) => {
         const artUri = this.artUris.get(item.id);
-        return artUri ? item.copyWith({ artUri }) : item;
+        const duration = this.durations.get(item.id);
+        return artUri || duration
+          ? item.copyWith({ ...(artUri && { artUri }), ...(duration && { duration }) })
+          : item;
       });
   }
 
@@ -283,20 +427,6 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
     // Without a duration there is no end to stop at, so only a backward seek is made.
     else if (offset > 0) return;
     await this.player.seek(target);
-  }
-
-  private async dispose(): Promise<void> {
-    this.disposed = true;
-    await this.player.release();
-    for (const subscription of [
-      this.currentIndexSubscription,
-      this.sequenceSubscription,
-      this.errorSubscription,
-      this.playbackEventSubscription,
-    ]) {
-      subscription?.unsubscribe();
-    }
-    super.stop().catch(report('dispose'));
   }
 
   private loadBackgroundImage(path: unknown): void {
@@ -317,18 +447,16 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
   }
 
   /**
-   * Drops the track that failed, so the rest of the playlist plays on, and arms the "Track
-   * Error" notice again. Runs for a failure of the engine, and for the
-   * handler's own latest "Track Error" notice, which is what the player's state holder sends
-   * back; any other value (a "Player Error" carries no track) changes nothing.
+   * Drops the broken track a failure stands for, so the rest of the playlist plays on, and arms
+   * the "Track Error" notice again. Runs once per failure: for the handler's "Track Error"
+   * notice (what the player's state holder sends back) or the engine's error of that track. A
+   * repeat, or any other value ("Player Error", a lost connection), changes nothing.
    */
   private async recoverFromTrackError(value: unknown): Promise<void> {
-    if (!this.isTrackFailure(value)) return;
-    const failed = this.failedSource;
-    const index = failed
-      ? this.playlist.children.indexOf(failed)
-      : (this.player.playbackEvent.currentIndex ?? -1);
-    this.failedSource = null;
+    const failed = this.failedSourceOf(value);
+    if (!failed) return;
+    for (const [key, source] of this.failures) if (source === failed) this.failures.delete(key);
+    const index = this.playlist.children.indexOf(failed);
     if (index >= 0) {
       await this.playlist.removeAt(index);
       // The engine's sequence is the queue; publishing it keeps both in step.
@@ -339,11 +467,25 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
     this.noticeArmed = true;
   }
 
-  private isTrackFailure(value: unknown): boolean {
-    if (value instanceof PlaybackError) return true;
-    const latest = this.latestNotice;
-    return latest !== null && value === latest && latest.title === trackErrorTitle;
+  /** The broken track `value` stands for and that is still to be dropped, if any. */
+  private failedSourceOf(value: unknown): LeafAudioSource | null {
+    const known = this.failures.get(value);
+    if (known) return known;
+    if (!(value instanceof PlaybackError) || value.index === null) return null;
+    // An engine error of the same track, at the index it failed at.
+    const source = this.playlist.children[value.index];
+    return source && [...this.failures.values()].includes(source) ? source : null;
   }
+}
+
+/** A connection that is never known to be down and never changes. */
+const unknownConnectivity: ConnectivityMonitor = {
+  check: async () => ConnectivityResult.wifi,
+  onConnectivityChanged: NEVER,
+};
+
+function isLoaded(state: ProcessingState): boolean {
+  return state === ProcessingState.ready || state === ProcessingState.buffering;
 }
 
 function report(operation: string): (error: unknown) => void {

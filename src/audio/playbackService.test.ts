@@ -150,17 +150,18 @@ describe('AudioHandlerHolder', () => {
     expect(AudioHandlerHolder.instance).toBe(AudioHandlerHolder.instance);
   });
 
-  it('holds the latest handler, stops the one it replaces, and may be emptied', async () => {
+  it('holds the latest handler, disposes the one it replaces, and may be emptied', async () => {
     const holder = new AudioHandlerHolder();
     const first = makeHandler();
     const second = makeHandler();
     holder.setHandler(first.handler);
     holder.setHandler(first.handler);
-    expect(first.engine.calls).not.toContain('stop');
+    expect(first.engine.calls).not.toContain('release');
     holder.setHandler(second.handler);
     await Promise.resolve();
     expect(holder.handler).toBe(second.handler);
-    expect(first.engine.calls).toContain('stop');
+    expect(first.engine.calls).toContain('release');
+    expect(second.engine.calls).not.toContain('release');
     holder.setHandler(null);
     expect(holder.handler).toBeNull();
   });
@@ -175,6 +176,35 @@ describe('AudioHandlerHolder', () => {
     holder.setHandler(makeHandler().handler);
     for (let i = 0; i < 10; i++) await Promise.resolve();
     expect(old.engine.playing).toBe(false);
-    expect(old.engine.calls.slice(calls)).toEqual(['stop']);
+    expect(old.engine.calls.slice(calls)).toEqual([]);
+  });
+
+  it('two playback starts that overlap leave one engine, the held one, playing', async () => {
+    const holder = new AudioHandlerHolder();
+    const service = new FakeAudioService();
+    const engines: FakeAudioEngine[] = [];
+    // The player's state holder: dispose the held handler, start, hold the new one, play.
+    const startPlayback = async () => {
+      await holder.handler?.customAction('dispose');
+      const handler = await initPlaybackService(items, {
+        service,
+        isAndroid: false,
+        engineFactory: () => {
+          const engine = new FakeAudioEngine();
+          engines.push(engine);
+          return engine;
+        },
+      });
+      holder.setHandler(handler);
+      await handler.play();
+    };
+    await Promise.all([startPlayback(), startPlayback()]);
+    for (let i = 0; i < 30; i++) await Promise.resolve();
+    expect(engines).toHaveLength(2);
+    const live = engines.filter((engine) => !engine.calls.includes('release'));
+    expect(live).toHaveLength(1);
+    expect(holder.handler?.player).toBe(live[0]);
+    expect(service.handler).toBe(holder.handler);
+    expect(engines.filter((engine) => engine.playing)).toEqual(live);
   });
 });

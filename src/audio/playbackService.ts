@@ -1,5 +1,6 @@
 import { type AudioEngineFactory, audioEngineSlot } from '../platform/audioEngine/audioEngine';
 import { type AudioService, audioServiceSlot } from '../platform/backgroundAudio/backgroundAudio';
+import { type ConnectivityMonitor, connectivitySlot } from '../platform/connectivity/connectivity';
 import { deviceInfoSlot } from '../platform/deviceInfo/deviceInfo';
 import type { MediaItem } from '../platform/backgroundAudio/mediaItem';
 import { AudioPlayerHandler } from './audioPlayerHandler';
@@ -11,6 +12,8 @@ export interface PlaybackServiceDeps {
   readonly isAndroid?: boolean;
   readonly engineFactory?: AudioEngineFactory;
   readonly service?: AudioService;
+  /** Tells the handler when the connection is lost and back. */
+  readonly connectivity?: ConnectivityMonitor;
   /** The notification channel id; the app's package id by default. */
   readonly packageId?: string;
 }
@@ -26,8 +29,10 @@ export async function initPlaybackService(
   const service = deps.service ?? audioServiceSlot.get();
   const engineFactory = deps.engineFactory ?? audioEngineSlot.get();
   const isAndroid = deps.isAndroid ?? deviceInfoSlot.get().platform === 'android';
+  const connectivity =
+    deps.connectivity ?? (connectivitySlot.isSet ? connectivitySlot.get() : undefined);
   return service.init(
-    () => new AudioPlayerHandler(items, { engine: engineFactory(), isAndroid }),
+    () => new AudioPlayerHandler(items, { engine: engineFactory(), isAndroid, connectivity }),
     audioServiceConfig(
       deps.packageId ?? AppIdentityHolder.instance.identity?.androidPackageId ?? '',
     ),

@@ -45,12 +45,10 @@ export interface HtmlAudioEngineOptions {
 }
 
 const defaultStallTimeout = 15_000;
-/** The media error code of a network failure. */
-const MEDIA_ERR_NETWORK = 2;
 
 const HAVE_METADATA = 1;
 
-const stallError = () => new PlaybackError('No data for too long', MEDIA_ERR_NETWORK, null);
+const stallError = () => new PlaybackError('No data for too long', PlaybackError.networkCode, null);
 
 /** One media element and what it holds. */
 class ElementSlot {

@@ -28,6 +28,7 @@ export const fakeSpeedRange = { min: 0.0625, max: 16 } as const;
 class FakeMediaBackend implements MediaBackend {
   now = 0;
   refusePlay = false;
+  networkDown = false;
   readonly broken: Set<string>;
   private listener: MediaBackendListener | null = null;
   private loaded: { source: LeafAudioSource; duration: number } | null = null;
@@ -55,6 +56,9 @@ class FakeMediaBackend implements MediaBackend {
     this.loaded = null;
     await Promise.resolve();
     if (generation !== this.generation) throw new PlaybackError('Loading interrupted', 0, null);
+    if (this.networkDown) {
+      throw new PlaybackError(`No network for ${source.uri}`, PlaybackError.networkCode, null);
+    }
     if (this.broken.has(source.uri)) {
       throw new PlaybackError(`Cannot play ${source.uri}`, 4, null);
     }
@@ -139,10 +143,10 @@ class FakeMediaBackend implements MediaBackend {
     await settle();
   }
 
-  /** Makes the loaded item fail as if its data turned out broken while playing. */
-  failLoaded(message: string): void {
+  /** Makes the loaded item fail while playing. */
+  failLoaded(message: string, code: number): void {
     this.pauseClock();
-    this.listener?.failed(new PlaybackError(message, 3, null));
+    this.listener?.failed(new PlaybackError(message, code, null));
   }
 
   private pauseClock(): void {
@@ -188,15 +192,20 @@ export class FakeAudioEngine extends PlaylistEngine implements AudioEngine {
     this.media.refusePlay = refuse;
   }
 
+  /** When set, every load fails with the media's network error, as without a connection. */
+  set networkDown(down: boolean) {
+    this.media.networkDown = down;
+  }
+
   /** Moves the virtual clock on by `ms` and ticks the position stream. */
   async advance(ms: number): Promise<void> {
     await this.media.advance(ms);
     this.ticks.next();
   }
 
-  /** Makes the current item fail while it plays. */
-  failCurrent(message = 'Decode error'): void {
-    this.media.failLoaded(message);
+  /** Makes the current item fail while it plays: broken data (3) or lost network (2). */
+  failCurrent(message = 'Decode error', code = 3): void {
+    this.media.failLoaded(message, code);
   }
 
   /** Pushes values straight into the streams, as a misbehaving engine could. */

@@ -143,6 +143,14 @@ export class PlaybackError extends Error {
     super(message);
     this.name = 'PlaybackError';
   }
+
+  /** The code of a failure to get the media's data over the network. */
+  static readonly networkCode = 2;
+
+  /** Whether the data stopped coming over the network, rather than the item being broken. */
+  get isNetworkFailure(): boolean {
+    return this.code === PlaybackError.networkCode;
+  }
 }
 
 /** The engine's sequence and the order it plays it in. */
