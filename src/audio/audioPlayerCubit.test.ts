@@ -201,8 +201,8 @@ describe('starting and attaching', () => {
     expect(world.navigation.state.playingActivityId).toBe(second);
     expect([one.state.isActivePlayer, two.state.isActivePlayer]).toEqual([false, true]);
     expect(world.engines).toHaveLength(2);
-    // The replaced handler is stopped by the holder.
-    expect(firstEngine.calls).toContain('stop');
+    // The replaced handler is disposed by the holder.
+    expect(firstEngine.calls).toContain('release');
     expect(firstEngine.playing).toBe(false);
   });
 
