@@ -1,5 +1,6 @@
 import { installBrowserPlatform } from './browserPlatform';
 import { prefetchActivityChunks } from './generated/activities';
+import { loadSearchMatcher } from '../search/searchActivities';
 import { whenIdleAfterLoad } from './idle.browser';
 import { main as startUp } from './startup';
 
@@ -7,5 +8,9 @@ import { main as startUp } from './startup';
 export function main(): void {
   installBrowserPlatform();
   startUp();
-  whenIdleAfterLoad(() => void prefetchActivityChunks());
+  whenIdleAfterLoad(() => {
+    void prefetchActivityChunks();
+    // A failure waits for the first query, which fetches it again.
+    loadSearchMatcher().catch(() => {});
+  });
 }

@@ -1,4 +1,4 @@
-import Fuse from 'fuse.js';
+import type Fuse from 'fuse.js';
 import type { ActivityConfig } from '../config/activityConfig';
 import type { AppConfig } from '../config/appConfig';
 
@@ -18,13 +18,31 @@ const matcherOptions = {
   findAllMatches: false,
 } as const;
 
+let fuzzyMatch: (typeof Fuse)['match'] | null = null;
+let matcherLoad: Promise<void> | null = null;
+
+/** Fetches the fuzzy matcher's chunk, once; it is not part of the first paint. */
+export function loadSearchMatcher(): Promise<void> {
+  matcherLoad ??= import('fuse.js').then(({ default: Fuse }) => {
+    fuzzyMatch = Fuse.match;
+  });
+  // A failed fetch may be tried again by the next query.
+  matcherLoad.catch(() => {
+    matcherLoad = null;
+  });
+  return matcherLoad;
+}
+
+/** Whether `searchActivities` can run: the fuzzy matcher has loaded. */
+export const searchMatcherReady = (): boolean => fuzzyMatch !== null;
+
 /** The score of a long query that finds one of its words in a text. */
 const wordMatchScore = 0.5;
 
 /** The score of `query` against `text` (0 is best), or null when it does not match. */
-function scoreOf(query: string, text: string): number | null {
+function scoreOf(match: (typeof Fuse)['match'], query: string, text: string): number | null {
   if (query.length <= maxPatternLength) {
-    const { isMatch, score } = Fuse.match(query, text, matcherOptions);
+    const { isMatch, score } = match(query, text, matcherOptions);
     return isMatch ? score : null;
   }
   const lowerText = text.toLowerCase();
@@ -50,12 +68,15 @@ function activitiesByKeyText(appConfig: AppConfig): Map<string, ActivityConfig[]
 /**
  * The activities whose search keywords match `query`, best match first. Activities with the
  * same keywords come out together, in configuration order; equal scores keep that order too.
+ * Needs the matcher (`loadSearchMatcher`).
  */
 export function searchActivities(query: string, appConfig: AppConfig): ActivityConfig[] {
   if (query === '') return [];
+  const match = fuzzyMatch;
+  if (!match) throw new Error('The search matcher has not loaded yet');
   // Each text is scored on its own (Fuse.search would return every text for a blank query).
   const scored = [...activitiesByKeyText(appConfig)]
-    .map(([text, configs]) => ({ configs, score: scoreOf(query, text) }))
+    .map(([text, configs]) => ({ configs, score: scoreOf(match, query, text) }))
     .filter((entry): entry is { configs: ActivityConfig[]; score: number } => entry.score !== null)
     .sort((a, b) => a.score - b.score);
   const results = new Set<ActivityConfig>();
