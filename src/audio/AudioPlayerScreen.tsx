@@ -1,7 +1,73 @@
+import { useMemo, useRef } from 'react';
 import type { AudioPlayerConfig } from '../config/audioPlayerConfig';
+import type { Playlist } from '../config/playlist';
+import { valueEquals } from '../platform/state/equality';
+import { CubitConsumer, CubitProvider, useCubit } from '../platform/state/react';
+import { useSnackBars } from '../platform/ui/snackBars';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
+import { NavigationCubit } from '../shell/navigationCubit';
+import { AudioPlayerCubit, createAudioPlayerCubit } from './audioPlayerCubit';
+import { ActivePlayerStatus, type AudioPlayerState } from './audioPlayerState';
+import { showNoticeSnackBar } from './player/noticeSnackBar';
+import { PlayerBody } from './player/PlayerBody';
+import { usePlaylistController } from './player/usePlaylistController';
+import { buildSoundMenuEntries } from './setAs/soundMenuEntries';
 
-/** The audio player page: for now its frame, with the app bar and its title. */
+/** A key that changes whenever `playlist` stops being equal to the one before. */
+function usePlaylistKey(playlist: Playlist): number {
+  const seen = useRef({ playlist, key: 0 });
+  if (!valueEquals(seen.current.playlist, playlist)) {
+    seen.current = { playlist, key: seen.current.key + 1 };
+  }
+  return seen.current.key;
+}
+
+/**
+ * The audio player page. Its state holder lives as long as the page and its playlist; leaving
+ * the page closes it and playback goes on.
+ */
 export function AudioPlayerScreen({ config }: { readonly config: AudioPlayerConfig }) {
-  return <ActivityScaffold config={config}>{null}</ActivityScaffold>;
+  const navigationCubit = useCubit(NavigationCubit);
+  return (
+    <CubitProvider
+      key={usePlaylistKey(config.playlist)}
+      type={AudioPlayerCubit}
+      create={() => createAudioPlayerCubit(navigationCubit, config)}
+    >
+      <AudioPlayerPage config={config} />
+    </CubitProvider>
+  );
+}
+
+const bodyRebuildWhen = (previous: AudioPlayerState, current: AudioPlayerState) =>
+  previous.isActivePlayer !== current.isActivePlayer ||
+  previous.tracksStatus !== current.tracksStatus;
+
+function AudioPlayerPage({ config }: { readonly config: AudioPlayerConfig }) {
+  const cubit = useCubit(AudioPlayerCubit);
+  const snackBars = useSnackBars();
+  const playlistController = usePlaylistController();
+  const framed = useMemo(() => {
+    const setAs = buildSoundMenuEntries(config.allowSetAsAlarm, config.allowSetAsNotification, {
+      currentState: () => cubit.state,
+      snackBars,
+    });
+    return config.copyWithAppBarActions([...setAs, ...(config.appBarActions ?? [])]);
+  }, [config, cubit, snackBars]);
+  return (
+    <ActivityScaffold config={framed}>
+      <CubitConsumer
+        type={AudioPlayerCubit}
+        buildWhen={bodyRebuildWhen}
+        listener={(state) => {
+          if (state.activeStatus === ActivePlayerStatus.error) {
+            showNoticeSnackBar(snackBars, state.notice.message ?? '');
+          }
+        }}
+        builder={(state) => (
+          <PlayerBody state={state} config={config} playlistController={playlistController} />
+        )}
+      />
+    </ActivityScaffold>
+  );
 }

@@ -2,6 +2,11 @@ import Button from '@mui/material/Button';
 import Tooltip from '@mui/material/Tooltip';
 import { showPopupMenu } from '../../platform/ui/overlays';
 import { useNavigator } from '../../platform/ui/navigator';
+import { CubitBuilder, useCubit } from '../../platform/state/react';
+import { AudioPlayerCubit } from '../audioPlayerCubit';
+import type { AudioPlayerState } from '../audioPlayerState';
+import { activePlayerChanged } from './playerBuildConditions';
+import { runDetached } from './runDetached';
 import { playbackSpeeds, speedLabel } from './speedLabel';
 
 export interface PlaybackSpeedViewProps {
@@ -42,5 +47,26 @@ export function PlaybackSpeedView({
         {speedLabel(speed)}
       </Button>
     </Tooltip>
+  );
+}
+
+const rebuildWhen = (previous: AudioPlayerState, current: AudioPlayerState) =>
+  previous.speed !== current.speed || activePlayerChanged(previous, current);
+
+/** The page's playback speed, changed through its menu while the page plays. */
+export function PlaybackSpeedButton() {
+  const cubit = useCubit(AudioPlayerCubit);
+  return (
+    <CubitBuilder
+      type={AudioPlayerCubit}
+      buildWhen={rebuildWhen}
+      builder={(state) => (
+        <PlaybackSpeedView
+          speed={state.speed}
+          isActivePlayer={state.isActivePlayer}
+          onChangeSpeed={(speed) => runDetached('changeSpeed', cubit.changeSpeed(speed))}
+        />
+      )}
+    />
   );
 }

@@ -1,119 +1,43 @@
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
-import Paper from '@mui/material/Paper';
-import { alpha, useTheme } from '@mui/material/styles';
-import { Fragment, useLayoutEffect, useRef } from 'react';
-import type { MediaItem } from '../../platform/backgroundAudio/mediaItem';
-import { playerDividerColor, playerHighlightColor } from './playerColors';
+import { CubitBuilder, useCubit } from '../../platform/state/react';
+import { AudioPlayerCubit } from '../audioPlayerCubit';
+import type { AudioPlayerState } from '../audioPlayerState';
+import { activePlayerChanged } from './playerBuildConditions';
 import type { PlaylistController } from './playlistController';
-import { usePlaylistStatus } from './usePlaylistStatus';
+import { PlaylistPanel } from './PlaylistPanel';
+import { runDetached } from './runDetached';
 
-/** Where the list starts scrolled to when it is first laid out. */
-export const initialScrollOffset = 56;
+const rebuildWhen = (previous: AudioPlayerState, current: AudioPlayerState) =>
+  previous.currentIndex !== current.currentIndex ||
+  previous.queue !== current.queue ||
+  activePlayerChanged(previous, current);
 
-const revealCurve = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
-
-/** A row's text: the title, or the title, " - " and the artist when there is one. */
-export function playlistRowText(item: MediaItem): string {
-  return item.artist ? `${item.title} - ${item.artist}` : item.title;
-}
-
-export interface PlaylistViewProps {
-  readonly playlistController: PlaylistController;
-  readonly items: readonly MediaItem[];
-  /** The row marked as playing; none when out of range. */
-  readonly highlightedIndex: number;
-  /** Rows react to taps only when this is given. */
-  readonly onRowTapped: ((index: number) => void) | null;
-}
-
-/** The tracks, sliding down over the artwork area as the playlist opens. */
+/**
+ * The playing queue, or the page's tracks before this page plays, with the current track
+ * marked. While the page plays, a tap on a row plays that track.
+ */
 export function PlaylistView({
   playlistController,
-  items,
-  highlightedIndex,
-  onRowTapped,
-}: PlaylistViewProps) {
-  const theme = useTheme();
-  usePlaylistStatus(playlistController);
-  const scroller = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = initialScrollOffset;
-  }, []);
-  const open = playlistController.target === 1;
-  const highlight = playerHighlightColor(theme);
+}: {
+  readonly playlistController: PlaylistController;
+}) {
+  const cubit = useCubit(AudioPlayerCubit);
+  const playTrack = (index: number) =>
+    runDetached(
+      'skipToTrack',
+      cubit.skipToTrack(index).then(() => cubit.resume()),
+    );
   return (
-    <Paper
-      square
-      elevation={0}
-      data-testid="playlist"
-      data-open={open}
-      aria-hidden={open ? undefined : true}
-      inert={!open}
-      sx={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        height: open ? '100%' : 0,
-        overflow: 'hidden',
-        bgcolor: 'background.default',
-        transition: `height ${playlistController.transitionMs}ms ${revealCurve}`,
-      }}
-    >
-      <Box ref={scroller} sx={{ height: '100%', overflowY: 'auto' }}>
-        <List aria-label="Playlist" disablePadding>
-          {items.map((item, index) => {
-            const selected = index === highlightedIndex;
-            const text = (
-              <ListItemText
-                primary={playlistRowText(item)}
-                slotProps={{
-                  primary: {
-                    noWrap: true,
-                    sx: { color: selected ? highlight : undefined },
-                  },
-                }}
-              />
-            );
-            return (
-              <Fragment key={`${index}-${item.id}`}>
-                {index > 0 && (
-                  <Divider
-                    component="li"
-                    sx={{ borderColor: alpha(playerDividerColor(theme), 0.3) }}
-                  />
-                )}
-                {onRowTapped ? (
-                  <ListItemButton
-                    component="li"
-                    selected={selected}
-                    aria-current={selected ? 'true' : undefined}
-                    onClick={() => onRowTapped(index)}
-                  >
-                    {text}
-                  </ListItemButton>
-                ) : (
-                  <ListItem
-                    aria-current={selected ? 'true' : undefined}
-                    sx={selectedBackground(selected)}
-                  >
-                    {text}
-                  </ListItem>
-                )}
-              </Fragment>
-            );
-          })}
-        </List>
-      </Box>
-    </Paper>
+    <CubitBuilder
+      type={AudioPlayerCubit}
+      buildWhen={rebuildWhen}
+      builder={(state) => (
+        <PlaylistPanel
+          playlistController={playlistController}
+          items={state.isActivePlayer ? state.queue : state.tracks}
+          highlightedIndex={state.isActivePlayer ? state.currentIndex : 0}
+          onRowTapped={state.isActivePlayer ? playTrack : null}
+        />
+      )}
+    />
   );
-}
-
-function selectedBackground(selected: boolean) {
-  return selected ? { bgcolor: 'action.selected' } : {};
 }

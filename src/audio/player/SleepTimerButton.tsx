@@ -8,6 +8,10 @@ import { playerDividerColor } from './playerColors';
 import { cancelIcon, sleepIcon } from './playerIcons';
 import { sleepCountdownLabel } from './sleepCountdown';
 import { SleepTimerPicker } from './SleepTimerPicker';
+import { CubitBuilder, useCubit } from '../../platform/state/react';
+import { AudioPlayerCubit } from '../audioPlayerCubit';
+import { activePlayerChanged } from './playerBuildConditions';
+import { runDetached } from './runDetached';
 
 export interface SleepTimerViewProps {
   /** The button acts only while this page's playlist is the one playing. */
@@ -94,5 +98,22 @@ export function SleepTimerView({ isActivePlayer, onPausePlayback }: SleepTimerVi
         {counting ? sleepCountdownLabel(remaining.current) : 'Sleep timer'}
       </span>
     </Button>
+  );
+}
+
+/** The sleep timer of the page's playback; acts only while the page plays. */
+export function SleepTimerButton() {
+  const cubit = useCubit(AudioPlayerCubit);
+  return (
+    <CubitBuilder
+      type={AudioPlayerCubit}
+      buildWhen={activePlayerChanged}
+      builder={(state) => (
+        <SleepTimerView
+          isActivePlayer={state.isActivePlayer}
+          onPausePlayback={() => runDetached('pausePlayback', cubit.pausePlayback())}
+        />
+      )}
+    />
   );
 }

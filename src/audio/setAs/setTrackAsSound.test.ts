@@ -17,6 +17,9 @@ class RecordingSnackBars implements SnackBars {
     this.shown.push(request);
   }
   hideCurrent(): void {}
+  showInstead(request: SnackBarRequest): void {
+    this.shown.push(request);
+  }
 }
 
 let platform: FakePlatform;

@@ -17,6 +17,11 @@ export interface SnackBars {
   show(request: SnackBarRequest): void;
   /** Hides the snack bar that is showing, if any; the next one in the queue follows. */
   hideCurrent(): void;
+  /**
+   * Hides the snack bar that is showing, if any, and shows `request` after it in place of the
+   * bars waiting, so that a message repeated often never piles up.
+   */
+  showInstead(request: SnackBarRequest): void;
 }
 
 export interface ShownSnackBar {
@@ -66,6 +71,12 @@ export class SnackBarController implements SnackBars {
       },
     ];
     if (!this.view.current) this.showNext();
+  }
+
+  showInstead(request: SnackBarRequest): void {
+    this.queue = [];
+    this.hideCurrent();
+    this.show(request);
   }
 
   hideCurrent(): void {

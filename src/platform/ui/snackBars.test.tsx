@@ -74,6 +74,29 @@ describe('SnackBarHost', () => {
     expect(shown()).toBeNull();
   });
 
+  it('showInstead hides the bar showing and replaces the bars waiting', () => {
+    act(() => {
+      bars.show({ message: 'one' });
+      bars.show({ message: 'two' });
+      for (let i = 0; i < 5; i++) bars.showInstead({ message: 'notice' });
+    });
+    finishTransition();
+    expect(shown()).toBe('notice');
+    advance(4000);
+    finishTransition();
+    expect(shown()).toBeNull();
+  });
+
+  it('a bar hidden before it was drawn lets the next one in', () => {
+    act(() => {
+      bars.show({ message: 'gone at once' });
+      bars.hideCurrent();
+      bars.show({ message: 'next' });
+    });
+    finishTransition();
+    expect(shown()).toBe('next');
+  });
+
   it('hideCurrent with nothing showing does nothing', () => {
     act(() => bars.hideCurrent());
     act(() => bars.show({ message: 'later' }));

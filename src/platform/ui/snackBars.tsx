@@ -3,6 +3,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -52,6 +53,13 @@ export function SnackBarHost({
     (onChange) => active.subscribe(onChange),
     () => active.state,
   );
+  // A bar hidden before it was ever drawn open plays no exit, so nothing would report its end.
+  const drawnOpen = useRef<number | null>(null);
+  if (current && open) drawnOpen.current = current.id;
+  const hiddenUndrawn = current !== null && !open && drawnOpen.current !== current.id;
+  useEffect(() => {
+    if (hiddenUndrawn && current) active.exited(current.id);
+  }, [active, current, hiddenUndrawn]);
   return (
     <SnackBarContext.Provider value={active}>
       {children}

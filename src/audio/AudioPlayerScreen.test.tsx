@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AudioServiceRepeatMode } from '../platform/backgroundAudio/audioPlaybackState';
+import type { AppBarAction } from '../config/appBarAction';
+import { PlayerPage } from './AudioPlayerScreen.fixture';
+
+const threeTracks = [
+  { title: 'One', artist: 'Ann' },
+  { title: 'Two' },
+  { title: 'Three', artist: 'Cy' },
+];
+
+let page: PlayerPage;
+
+beforeEach(() => {
+  page = new PlayerPage();
+});
+afterEach(async () => {
+  await page.close();
+});
+
+const button = (name: string) => screen.getByRole('button', { name });
+const rows = () =>
+  within(screen.getByRole('list', { name: 'Playlist', hidden: true })).getAllByRole('listitem', {
+    hidden: true,
+  });
+
+async function play() {
+  fireEvent.click(button('Play'));
+  await page.settle();
+  await page.advance(100);
+}
+
+describe('AudioPlayerScreen', () => {
+  it('before playback: the first track, 0 of 0, and only play and the playlist act', async () => {
+    await page.open(threeTracks);
+    expect(screen.getByTestId('track-title')).toHaveTextContent('One');
+    expect(screen.getByTestId('track-artist')).toHaveTextContent('Ann');
+    expect(screen.getByRole('slider', { name: 'Seek' })).toHaveAttribute('aria-valuenow', '0');
+    expect(screen.getByTestId('elapsed-time')).toHaveTextContent('00:00');
+    expect(screen.getByTestId('remaining-time')).toHaveTextContent('00:00');
+    for (const name of ['Previous track', 'Next track', 'Repeat']) {
+      expect(button(name)).toBeDisabled();
+    }
+    expect(button('Play')).toBeEnabled();
+    expect(rows().map((row) => row.textContent)).toEqual(['One - Ann', 'Two', 'Three - Cy']);
+    expect(rows()[0]).toHaveAttribute('aria-current', 'true');
+    expect(within(rows()[0]!).queryByRole('button', { hidden: true })).toBeNull();
+  });
+
+  it('play starts the first track; previous is off on the first item and next on the last', async () => {
+    await page.open(threeTracks);
+    await play();
+    expect(button('Pause')).toBeEnabled();
+    expect(page.handler.mediaItem.value?.title).toBe('One');
+    expect(button('Previous track')).toBeDisabled();
+    expect(button('Next track')).toBeEnabled();
+
+    fireEvent.click(button('Next track'));
+    await page.advance(100);
+    expect(screen.getByTestId('track-title')).toHaveTextContent('Two');
+    expect(screen.queryByTestId('track-artist')).toBeNull();
+    expect(button('Previous track')).toBeEnabled();
+
+    fireEvent.click(button('Next track'));
+    await page.advance(100);
+    expect(screen.getByTestId('track-title')).toHaveTextContent('Three');
+    expect(button('Next track')).toBeDisabled();
+    expect(button('Previous track')).toBeEnabled();
+  });
+
+  it('a one-track queue disables both skips', async () => {
+    await page.open([{ title: 'Only' }]);
+    await play();
+    expect(button('Pause')).toBeEnabled();
+    expect(button('Previous track')).toBeDisabled();
+    expect(button('Next track')).toBeDisabled();
+  });
+
+  it('repeat switches the handler to one, then to none', async () => {
+    await page.open(threeTracks);
+    await play();
+    const modes: AudioServiceRepeatMode[] = [];
+    const setRepeatMode = page.handler.setRepeatMode.bind(page.handler);
+    page.handler.setRepeatMode = (mode) => {
+      modes.push(mode);
+      return setRepeatMode(mode);
+    };
+    fireEvent.click(button('Repeat'));
+    expect(button('Repeat')).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(button('Repeat'));
+    expect(button('Repeat')).toHaveAttribute('aria-pressed', 'false');
+    expect(modes).toEqual([AudioServiceRepeatMode.one, AudioServiceRepeatMode.none]);
+  });
+
+  it('a tap on a playlist row plays that track once the page plays', async () => {
+    await page.open(threeTracks);
+    await play();
+    fireEvent.click(button('Playlist'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    });
+    fireEvent.click(within(rows()[2]!).getByRole('button'));
+    await page.advance(100);
+    expect(page.handler.mediaItem.value?.title).toBe('Three');
+    expect(rows()[2]).toHaveAttribute('aria-current', 'true');
+    expect(button('Pause')).toBeEnabled();
+  });
+
+  it('the app bar holds "Set as" before the configured actions', async () => {
+    const configured: AppBarAction = {
+      key: 'mine',
+      inlineView: <button type="button">Mine</button>,
+      menuItem: { label: 'Mine', onSelected: () => undefined },
+    };
+    await page.open(threeTracks, { appBarActions: [configured] });
+    const bar = screen.getByRole('banner');
+    const names = within(bar)
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label') ?? b.textContent);
+    expect(names.indexOf('Set as')).toBeGreaterThanOrEqual(0);
+    expect(names.indexOf('Set as')).toBeLessThan(names.indexOf('Mine'));
+  });
+
+  it('an empty playlist shows the error panel; "Try again" loads again', async () => {
+    await page.open([]);
+    const panel = screen.getByRole('alertdialog');
+    expect(panel).toHaveTextContent('No audio tracks found');
+    expect(panel).toHaveTextContent(
+      'No audio tracks have been added yet. Please, contact the developer.',
+    );
+    fireEvent.click(within(panel).getByRole('button', { name: 'Try again' }));
+    await page.settle();
+    expect(screen.getByRole('alertdialog')).toHaveTextContent('No audio tracks found');
+  });
+});

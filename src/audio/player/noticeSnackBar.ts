@@ -1,0 +1,12 @@
+import type { SnackBars } from '../../platform/ui/snackBars';
+
+/** How long the player's snack bars stay, in milliseconds. */
+export const playerSnackBarMs = 4000;
+
+/**
+ * Hides the snack bar on screen, if any, and shows `message` in its place. Called for every
+ * state while a notice stands, so bars still waiting are replaced rather than queued behind.
+ */
+export function showNoticeSnackBar(snackBars: SnackBars, message: string): void {
+  snackBars.showInstead({ message, durationMs: playerSnackBarMs });
+}
