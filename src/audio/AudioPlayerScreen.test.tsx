@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AudioServiceRepeatMode } from '../platform/backgroundAudio/audioPlaybackState';
 import type { AppBarAction } from '../config/appBarAction';
-import { PlayerPage } from './AudioPlayerScreen.fixture';
+import { PlayerPage } from './AudioPlayerScreenFixtures';
 
 const threeTracks = [
   { title: 'One', artist: 'Ann' },
