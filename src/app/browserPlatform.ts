@@ -45,6 +45,10 @@ import { VisibilityAppLifecycle } from '../platform/lifecycle/appLifecycle.brows
 import { methodChannelsSlot } from '../platform/methodChannel/methodChannel';
 import { RecordingMethodChannels } from '../platform/methodChannel/methodChannel.browser';
 import { whenIdleAfterLoad } from './idle.browser';
+import { screenShapeSlot } from '../platform/wallpaper/screenShape';
+import { BrowserScreenShape } from '../platform/wallpaper/screenShape.browser';
+import { imageCropperSlot } from '../platform/imageCropper/imageCropper';
+import { WorkerImageCropper } from '../platform/imageCropper/imageCropper.browser';
 import { registerServiceWorker } from './serviceWorker.browser';
 
 /** The crash-report client's chunk, fetched once the first paint is done and the page is idle. */
@@ -81,5 +85,7 @@ export function installBrowserPlatform(): void {
   httpClientsSlot.set(new FetchHttpClients());
   appLifecycleSlot.set(new VisibilityAppLifecycle());
   methodChannelsSlot.set(new RecordingMethodChannels());
+  imageCropperSlot.set(new WorkerImageCropper());
+  screenShapeSlot.set(new BrowserScreenShape());
   registerServiceWorker();
 }

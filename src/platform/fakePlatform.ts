@@ -38,6 +38,10 @@ import { appLifecycleSlot } from './lifecycle/appLifecycle';
 import { FakeAppLifecycle } from './lifecycle/appLifecycle.fake';
 import { methodChannelsSlot } from './methodChannel/methodChannel';
 import { FakeMethodChannels } from './methodChannel/methodChannel.fake';
+import { screenShapeSlot } from './wallpaper/screenShape';
+import { FakeScreenShape } from './wallpaper/screenShape.fake';
+import { imageCropperSlot } from './imageCropper/imageCropper';
+import { FakeImageCropper } from './imageCropper/imageCropper.fake';
 
 /** The in-memory platform services a test runs the app on. */
 export interface FakePlatform {
@@ -61,6 +65,8 @@ export interface FakePlatform {
   readonly appLifecycle: FakeAppLifecycle;
   readonly methodChannels: FakeMethodChannels;
   readonly ringtoneSetter: FakeRingtoneSetter;
+  readonly imageCropper: FakeImageCropper;
+  readonly screenShape: FakeScreenShape;
 }
 
 /** Puts a fresh fake of every platform service into its slot; `overrides` replace single fakes. */
@@ -86,6 +92,8 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     appLifecycle: new FakeAppLifecycle(),
     methodChannels: new FakeMethodChannels(),
     ringtoneSetter: new FakeRingtoneSetter(),
+    imageCropper: new FakeImageCropper(),
+    screenShape: new FakeScreenShape(),
     ...overrides,
   };
   logOutputSlot.set(platform.logOutput);
@@ -108,5 +116,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
   appLifecycleSlot.set(platform.appLifecycle);
   methodChannelsSlot.set(platform.methodChannels);
   ringtoneSetterSlot.set(platform.ringtoneSetter);
+  imageCropperSlot.set(platform.imageCropper);
+  screenShapeSlot.set(platform.screenShape);
   return platform;
 }

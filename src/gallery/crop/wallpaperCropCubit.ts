@@ -1,5 +1,9 @@
 import type { AssetImage } from '../../config/galleryPictures';
-import { AssetNetworkError, type AssetBundle } from '../../platform/assets/assetBundle';
+import {
+  AssetNetworkError,
+  assetBundleSlot,
+  type AssetBundle,
+} from '../../platform/assets/assetBundle';
 import { debugPrint } from '../../platform/debug/debugPrint';
 import { tempFilesSlot, type TempFiles } from '../../platform/files/tempFiles';
 import { Cubit } from '../../platform/state/cubit';
@@ -34,7 +38,11 @@ export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
     super(new WallpaperCropInitial());
   }
 
-  async loadPictureBytes(image: AssetImage, bundle: AssetBundle): Promise<void> {
+  /** Loads `image` from `bundle`, the app's own assets when not given. */
+  async loadPictureBytes(
+    image: AssetImage,
+    bundle: AssetBundle = assetBundleSlot.get(),
+  ): Promise<void> {
     this.emit(new WallpaperCropLoading());
     try {
       const bytes = await bundle.load(image.assetPath);

@@ -29,6 +29,7 @@ export const iconGlyphMap: ReadonlyMap<IconFontFamily, ReadonlyMap<number, IconG
       [0xf001, solid('music', 0xf001)],
       [0xf00a, solid('table-cells', 0xf00a)],
       [0xf129, solid('info', 0xf129)],
+      [0xf338, solid('up-down', 0xf338)],
     ]),
   ],
   [

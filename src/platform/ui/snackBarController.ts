@@ -4,8 +4,16 @@ export interface SnackBarAction {
   readonly onPressed: () => void;
 }
 
+/** The colours of a snack bar's text and of the bar itself. */
+export interface SnackBarColors {
+  readonly text: string;
+  readonly background: string;
+}
+
 export interface SnackBarRequest {
   readonly message: string;
+  /** The host's own colours when absent. */
+  readonly colors?: SnackBarColors;
   /** How long the bar shows before it hides itself; 4000 when absent. */
   readonly durationMs?: number;
   readonly action?: SnackBarAction;
@@ -29,6 +37,7 @@ export interface ShownSnackBar {
   readonly message: string;
   readonly durationMs: number;
   readonly action: SnackBarAction | null;
+  readonly colors: SnackBarColors | null;
 }
 
 export interface SnackBarViewState {
@@ -68,6 +77,7 @@ export class SnackBarController implements SnackBars {
         message: request.message,
         durationMs: request.durationMs ?? defaultSnackBarDurationMs,
         action: request.action ?? null,
+        colors: request.colors ?? null,
       },
     ];
     if (!this.view.current) this.showNext();

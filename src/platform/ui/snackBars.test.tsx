@@ -97,6 +97,21 @@ describe('SnackBarHost', () => {
     expect(shown()).toBe('next');
   });
 
+  it('paints a bar in the colours it asks for, and the next one in the host’s', () => {
+    act(() => {
+      bars.show({ message: 'Failed', colors: { text: '#FFFFFF', background: '#B00020' } });
+      bars.show({ message: 'Plain' });
+    });
+    expect(screen.getByRole('alert')).toHaveStyle({
+      color: '#FFFFFF',
+      backgroundColor: '#B00020',
+    });
+    advance(4000);
+    finishTransition();
+    expect(shown()).toBe('Plain');
+    expect(screen.getByRole('alert')).not.toHaveStyle({ backgroundColor: '#B00020' });
+  });
+
   it('hideCurrent with nothing showing does nothing', () => {
     act(() => bars.hideCurrent());
     act(() => bars.show({ message: 'later' }));

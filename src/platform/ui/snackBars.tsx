@@ -14,6 +14,7 @@ export {
   SnackBarController,
   defaultSnackBarDurationMs,
   type SnackBarAction,
+  type SnackBarColors,
   type SnackBarRequest,
   type SnackBars,
 } from './snackBarController';
@@ -78,6 +79,9 @@ export function SnackBarHost({
           }
           slotProps={{
             transition: { onExited: () => active.exited(current.id) },
+            content: current.colors
+              ? { sx: { color: current.colors.text, backgroundColor: current.colors.background } }
+              : undefined,
           }}
         />
       )}

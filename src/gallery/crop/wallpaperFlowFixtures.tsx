@@ -1,0 +1,128 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { vi } from 'vitest';
+import { AssetImage } from '../../config/galleryPictures';
+import { FakeAssetBundle } from '../../platform/assets/assetBundle.fake';
+import { installFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
+import { tempFilesSlot } from '../../platform/files/tempFiles';
+import { FakeTempFiles } from '../../platform/files/tempFiles.fake';
+import { pngHeader } from '../../platform/imageCropper/pngInfo';
+import { useCubit, useCubitState } from '../../platform/state/react';
+import { renderNavigator } from '../../platform/ui/renderNavigator';
+import { SnackBarController, SnackBarHost } from '../../platform/ui/snackBars';
+import { CropController } from './cropController';
+import { CropScreen } from './CropScreen';
+import { SetAsWallpaperButton } from './SetAsWallpaperButton';
+import { WallpaperCropCubit } from './wallpaperCropCubit';
+import { WallpaperCropImageLoaded, WallpaperCropLoading } from './wallpaperCropState';
+import { WallpaperFlowScope } from './WallpaperFlowScope';
+
+export const picture = new AssetImage('downloaded_assets/photogallery_1/file_1.png');
+/** What the fake cropper takes for a 1200 by 900 picture. */
+export const pictureBytes = pngHeader(1200, 900);
+
+/** The viewer's part in the flow: its page, or the crop screen while a picture is framed. */
+function ViewerStandIn() {
+  const cropCubit = useCubit(WallpaperCropCubit);
+  const state = useCubitState(cropCubit);
+  const [cropController] = useState(() => new CropController());
+  if (state instanceof WallpaperCropImageLoaded) {
+    return <CropScreen title="Picture one" cropController={cropController} bytes={state.bytes} />;
+  }
+  return (
+    <main aria-label="Picture viewer">
+      <SetAsWallpaperButton image={picture} />
+      {state instanceof WallpaperCropLoading && <progress aria-label="Working" />}
+    </main>
+  );
+}
+
+let removeViewer: (() => void) | null = null;
+
+/** Its children until `removeViewer` is called. */
+function Removable({ children }: { readonly children: ReactNode }) {
+  const [present, setPresent] = useState(true);
+  removeViewer = () => setPresent(false);
+  return present ? children : null;
+}
+
+export interface FlowHarness {
+  readonly platform: FakePlatform;
+  readonly files: FakeTempFiles;
+  readonly snackBars: SnackBarController;
+  /** The messages of the snack bars asked for, in order. */
+  readonly snackBarTexts: () => string[];
+  /** Takes the viewer and its holders away, leaving any dialog it opened on the stack. */
+  readonly leaveViewer: () => void;
+}
+
+/** The flow on fake platform services, in a page of a navigator, over a home page. */
+export function renderWallpaperFlow(): FlowHarness {
+  const platform = installFakePlatform({
+    assetBundle: new FakeAssetBundle({ [picture.assetPath]: pictureBytes }),
+  });
+  giveElementsASize();
+  stubObjectUrls();
+  const files = new FakeTempFiles();
+  tempFilesSlot.set(files);
+  const snackBars = new SnackBarController();
+  const show = vi.spyOn(snackBars, 'show');
+  const { nav } = renderNavigator({
+    home: <p>Home</p>,
+    viewer: (
+      <SnackBarHost controller={snackBars}>
+        <Removable>
+          <WallpaperFlowScope>
+            <ViewerStandIn />
+          </WallpaperFlowScope>
+        </Removable>
+      </SnackBarHost>
+    ),
+  });
+  act(() => void nav().pushNamed('viewer'));
+  return {
+    platform,
+    files,
+    snackBars,
+    snackBarTexts: () => show.mock.calls.map(([request]) => request.message),
+    leaveViewer: () => act(() => removeViewer?.()),
+  };
+}
+
+/** Presses "SET AS WALLPAPER" and waits for the crop screen. */
+export async function openCropScreen(): Promise<void> {
+  fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+  await screen.findByRole('button', { name: 'Crop and set as wallpaper' });
+}
+
+/** Every element measures 360 by 480 (jsdom lays nothing out), so the crop view has an area. */
+function giveElementsASize(): void {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+    width: 360,
+    height: 480,
+    top: 0,
+    left: 0,
+    right: 360,
+    bottom: 480,
+    x: 0,
+    y: 0,
+    toJSON: () => ({}),
+  });
+}
+
+/** Lets the crop view's picture "load" at its size. */
+export function showPicture(width = 1200, height = 900): void {
+  const img = screen.getByRole('img', { name: 'Picture to crop' }) as HTMLImageElement;
+  Object.defineProperty(img, 'naturalWidth', { value: width, configurable: true });
+  Object.defineProperty(img, 'naturalHeight', { value: height, configurable: true });
+  fireEvent.load(img);
+}
+
+/** jsdom has no object URLs. */
+export function stubObjectUrls(): void {
+  Object.defineProperty(URL, 'createObjectURL', {
+    value: vi.fn(() => 'blob:picture'),
+    configurable: true,
+  });
+  Object.defineProperty(URL, 'revokeObjectURL', { value: vi.fn(), configurable: true });
+}
