@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const dashboardRoute = '/dashboard_1634180707_12cf39a2b0';
 const galleryRoute = '/photogallery_1634181235_f4e70a4c2b';
@@ -111,3 +111,60 @@ test.describe('the phone’s back on the app', () => {
     await leftTheApp(page);
   });
 });
+
+test.describe('one tap, one page change', () => {
+  /** Two taps on the middle of `target`, 80 ms apart, then time for whatever they started. */
+  async function doubleTap(page: Page, target: Locator): Promise<void> {
+    const box = (await target.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(80);
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(1000);
+  }
+
+  test('a double tap on the About page’s back button only goes back', async ({ page }) => {
+    await pageOf(page, dashboardRoute).getByRole('button', { name: 'About', exact: true }).click();
+    await expect(pageOf(page, '/about')).toBeVisible();
+    await page.waitForTimeout(400);
+    await doubleTap(page, pageOf(page, '/about').getByRole('button', { name: 'Back' }));
+    expect(await pageStack(page)).toEqual([dashboardRoute]);
+    await expect(drawer(page)).toBeHidden();
+  });
+
+  test('a double tap on the drawer’s "Dashboard" only opens the dashboard', async ({ page }) => {
+    await openDrawer(page);
+    await doubleTap(page, drawer(page).getByRole('button', { name: 'Dashboard' }));
+    expect(await pageStack(page)).toEqual([dashboardRoute, dashboardRoute]);
+    await expect(pageOf(page, dashboardRoute).last()).toBeVisible();
+  });
+
+  test('a double tap on a dashboard tile only opens its activity', async ({ page }) => {
+    // The page that each tap reaches, whatever its content does with it.
+    await page.evaluate(() => {
+      window.tappedPages = [];
+      window.addEventListener(
+        'click',
+        (event) => {
+          const route = (event.target as Element).closest('[data-route]');
+          if (route) window.tappedPages.push(route.getAttribute('data-route')!);
+        },
+        true,
+      );
+    });
+    await doubleTap(
+      page,
+      pageOf(page, dashboardRoute).getByRole('button', { name: 'Audio player' }),
+    );
+    expect(await page.evaluate(() => window.tappedPages)).toEqual([dashboardRoute]);
+    expect(await pageStack(page)).toEqual([dashboardRoute, audioRoute]);
+    await expect(pageOf(page, audioRoute)).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/double-tap-tile.png' });
+  });
+});
+
+declare global {
+  interface Window {
+    tappedPages: string[];
+  }
+}

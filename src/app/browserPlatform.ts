@@ -24,6 +24,8 @@ import { OpfsTempFiles } from '../platform/files/tempFiles.browser';
 import { LocalStoragePreferences } from '../platform/preferences/preferences.browser';
 import { documentScrollSlot } from '../platform/ui/documentScroll';
 import { BrowserDocumentScroll } from '../platform/ui/documentScroll.browser';
+import { pageMotionSlot } from '../platform/ui/pageMotion';
+import { BrowserPageMotion } from '../platform/ui/pageMotion.browser';
 import { navigationHistorySlot } from '../platform/ui/history';
 import { BrowserNavigationHistory } from '../platform/ui/history.browser';
 import { uiBindingSlot } from '../platform/binding/uiBinding';
@@ -70,6 +72,7 @@ export function installBrowserPlatform(): void {
   iconGlyphsSlot.set(new BundledIconGlyphs());
   navigationHistorySlot.set(new BrowserNavigationHistory());
   documentScrollSlot.set(new BrowserDocumentScroll());
+  pageMotionSlot.set(new BrowserPageMotion());
   tempFilesSlot.set(new OpfsTempFiles());
   permissionsSlot.set(new BrowserPermissions());
   urlLauncherSlot.set(new BrowserUrlLauncher());

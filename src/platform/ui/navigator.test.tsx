@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeDocumentScroll } from './documentScroll.fake';
 import { FakeNavigationHistory } from './history.fake';
 import { NavigatorCore } from './navigatorCore';
@@ -549,6 +549,52 @@ describe('Navigator with history', () => {
     });
     expect(names()).toEqual(['home']);
     expect(window.history.state).toEqual({ mireluneNavIndex: 0 });
+  });
+});
+
+describe('Navigator page changes', () => {
+  const shield = () => screen.queryByTestId('page-change-shield');
+  const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+  it.each([
+    { reducedMotion: false, animations: 2 },
+    { reducedMotion: true, animations: 0 },
+  ])(
+    'with reduced motion $reducedMotion, each page change takes taps for its duration',
+    async ({ reducedMotion, animations }) => {
+      const animate = vi.fn();
+      HTMLElement.prototype.animate = animate;
+      try {
+        const { nav } = renderNavigator(pages, { motion: { durationMs: 40, reducedMotion } });
+        expect(shield()).toBeNull();
+        expect(animate).not.toHaveBeenCalled();
+        act(() => void nav().pushNamed('about'));
+        expect(shield()).toBeInTheDocument();
+        expect(animate).toHaveBeenCalledTimes(animations);
+        await wait(60);
+        expect(shield()).toBeNull();
+        // An overlay is not a page change.
+        act(() => void nav().push(dialog));
+        expect(shield()).toBeNull();
+        act(() => {
+          nav().pop();
+          nav().pop();
+        });
+        expect(shield()).toBeInTheDocument();
+        expect(screen.getByText('Home')).toBeVisible();
+        await wait(60);
+        expect(shield()).toBeNull();
+        expect(animate).toHaveBeenCalledTimes(animations);
+      } finally {
+        delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+      }
+    },
+  );
+
+  it('changes pages at once, taking no taps, without a motion', () => {
+    const { nav } = renderNavigator(pages);
+    act(() => void nav().pushNamed('about'));
+    expect(shield()).toBeNull();
   });
 });
 

@@ -11,6 +11,7 @@ import {
 import { documentScrollSlot, type DocumentScroll, type ScrollOffset } from './documentScroll';
 import { navigationHistorySlot, type NavigationHistory } from './history';
 import { NavigatorCore, type StackEntry } from './navigatorCore';
+import { pageMotionSlot, type PageMotion } from './pageMotion';
 import type {
   BackGuard,
   NavRoute,
@@ -136,6 +137,8 @@ export interface NavigatorProps {
   readonly history?: NavigationHistory | null;
   /** The document scroll to keep per page; defaults to the `documentScrollSlot` service when set. */
   readonly scroll?: DocumentScroll | null;
+  /** How pages change; defaults to the `pageMotionSlot` service when set (none: at once). */
+  readonly motion?: PageMotion | null;
 }
 
 function fromSlot<T>(given: T | null | undefined, slot: { isSet: boolean; get(): T }): T | null {
@@ -192,6 +195,7 @@ export function Navigator({
   navigatorKey,
   history,
   scroll,
+  motion,
 }: NavigatorProps) {
   const [core] = useState(() => new NavigatorCore({ routes, initialRoute, observers }));
   core.configure(routes, observers);
@@ -216,22 +220,86 @@ export function Navigator({
   useEffect(() => (mirrored ? core.attachHistory(mirrored) : undefined), [core, mirrored]);
 
   const layers = layersOf(snapshot.entries, snapshot.exiting);
-  useScrollKeeper(
-    core,
-    fromSlot(scroll, documentScrollSlot),
-    layers[layers.length - 1].page.route.id,
-  );
+  const topPageId = layers[layers.length - 1].page.route.id;
+  useScrollKeeper(core, fromSlot(scroll, documentScrollSlot), topPageId);
+  const pageMotion = fromSlot(motion, pageMotionSlot);
+  const changing = usePageChange(topPageId, pageMotion);
+  // The first page shows at once; a page pushed later rises into view.
+  const [firstPageId] = useState(topPageId);
   return (
     <NavigatorContext.Provider value={scope}>
       {layers.map((layer, index) => (
-        <LayerView key={layer.page.route.id} layer={layer} visible={index === layers.length - 1} />
+        <LayerView
+          key={layer.page.route.id}
+          layer={layer}
+          visible={index === layers.length - 1}
+          enter={
+            layer.page.route.id !== firstPageId && !pageMotion?.reducedMotion ? pageMotion : null
+          }
+        />
       ))}
+      {changing && <TapShield />}
     </NavigatorContext.Provider>
   );
 }
 
-function LayerView({ layer, visible }: { layer: Layer; visible: boolean }) {
+/** Whether a page change is under way: true for the motion's duration after the top page changes. */
+function usePageChange(topPageId: number, motion: PageMotion | null): boolean {
+  const [changing, setChanging] = useState(false);
+  const shown = useRef(topPageId);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!motion || shown.current === topPageId) return;
+    shown.current = topPageId;
+    setChanging(true);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setChanging(false), motion.durationMs);
+  }, [motion, topPageId]);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return changing;
+}
+
+/** Takes every tap while pages change, so that the second tap of a double tap does nothing. */
+function TapShield() {
+  return (
+    <div
+      data-testid="page-change-shield"
+      aria-hidden
+      style={{ position: 'fixed', inset: 0, zIndex: 2147483647, touchAction: 'none' }}
+    />
+  );
+}
+
+/** The page route's entrance: fades in while it rises by a quarter of its height. */
+function animateEntrance(element: HTMLElement, motion: PageMotion): void {
+  if (typeof element.animate !== 'function') return;
+  const timing = { duration: motion.durationMs, fill: 'backwards' } as const;
+  element.animate([{ transform: 'translateY(25%)' }, { transform: 'none' }], {
+    ...timing,
+    easing: 'cubic-bezier(0.4, 0, 0.2, 1)',
+  });
+  element.animate([{ opacity: 0 }, { opacity: 1 }], {
+    ...timing,
+    easing: 'cubic-bezier(0.42, 0, 1, 1)',
+  });
+}
+
+function LayerView({
+  layer,
+  visible,
+  enter,
+}: {
+  layer: Layer;
+  visible: boolean;
+  /** The motion to enter with when this layer mounts; null: none. */
+  enter: PageMotion | null;
+}) {
   const { core } = useNavigatorScope();
+  const pageElement = useRef<HTMLDivElement>(null);
+  const [entrance] = useState(enter);
+  useLayoutEffect(() => {
+    if (entrance && pageElement.current) animateEntrance(pageElement.current, entrance);
+  }, [entrance]);
   const [snackBars] = useState(() => new SnackBarController());
   useEffect(() => () => snackBars.clear(), [snackBars]);
   const [container, setContainer] = useState<HTMLElement | null>(null);
@@ -250,7 +318,7 @@ function LayerView({ layer, visible }: { layer: Layer; visible: boolean }) {
       aria-hidden={visible ? undefined : true}
     >
       <EntryContext.Provider value={page.route}>
-        <div style={{ isolation: 'isolate', height: '100%' }} inert={covered}>
+        <div ref={pageElement} style={{ isolation: 'isolate', height: '100%' }} inert={covered}>
           <SnackBarHost controller={snackBars}>{content}</SnackBarHost>
         </div>
       </EntryContext.Provider>

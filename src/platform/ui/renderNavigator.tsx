@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { DocumentScroll } from './documentScroll';
 import type { NavigationHistory } from './history';
+import type { PageMotion } from './pageMotion';
 import { Navigator, createNavigatorKey, type NavigatorHandle } from './navigator';
 import type { NavRoute, NavigatorObserver, PageBuilder } from './routes';
 
@@ -24,11 +25,13 @@ export function renderNavigator(
     observers = [],
     history = null,
     scroll = null,
+    motion = null,
   }: {
     initialRoute?: string;
     observers?: readonly NavigatorObserver[];
     history?: NavigationHistory | null;
     scroll?: DocumentScroll | null;
+    motion?: PageMotion | null;
   } = {},
 ) {
   const routes = new Map<string, PageBuilder>(
@@ -43,6 +46,7 @@ export function renderNavigator(
       navigatorKey={key}
       history={history}
       scroll={scroll}
+      motion={motion}
     />,
   );
   const nav = (): NavigatorHandle => {
