@@ -86,13 +86,15 @@ describe('DeferredCrashReporter', () => {
     await init;
     await Promise.all([first, second]);
 
+    // Handed over as soon as the client is set up and runs the app, before its init ends: a
+    // client that catches errors by itself from then on must already have the kept scope.
     expect(client.calls).toEqual([
       'init',
       'appRunner',
-      'initDone',
       'captureException',
       'configureScope',
       'captureException',
+      'initDone',
     ]);
     expect(client.breadcrumbs).toEqual([{ state: 'didPush', from: null, to: 'dashboard' }]);
     // The scope was set between the two captures, so only the second carries its tag.

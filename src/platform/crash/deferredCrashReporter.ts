@@ -31,7 +31,12 @@ export class DeferredCrashReporter implements CrashReporter {
     let client: CrashReporter;
     try {
       client = await this.load();
-      await client.init(setUpOptions, () => running);
+      // The client runs this once it is set up and already catching errors: hand over the
+      // kept calls here, so that no error is captured before the scope they set up.
+      await client.init(setUpOptions, () => {
+        this.handOver(client);
+        return running;
+      });
     } catch (error) {
       // Nothing will ever take the kept calls: let the captures waiting for it settle.
       this.failed = true;
@@ -40,6 +45,11 @@ export class DeferredCrashReporter implements CrashReporter {
       for (const call of calls) call(null);
       throw error;
     }
+    this.handOver(client);
+  }
+
+  private handOver(client: CrashReporter): void {
+    if (this.client) return;
     this.client = client;
     const calls = this.pending;
     this.pending = [];
