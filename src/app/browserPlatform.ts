@@ -51,6 +51,8 @@ import { screenShapeSlot } from '../platform/wallpaper/screenShape';
 import { BrowserScreenShape } from '../platform/wallpaper/screenShape.browser';
 import { imageCropperSlot } from '../platform/imageCropper/imageCropper';
 import { WorkerImageCropper } from '../platform/imageCropper/imageCropper.browser';
+import { shareSheetSlot } from '../platform/share/shareSheet';
+import { WebShareSheet } from '../platform/share/shareSheet.browser';
 import { registerServiceWorker } from './serviceWorker.browser';
 
 /** The crash-report client's chunk, fetched once the first paint is done and the page is idle. */
@@ -90,5 +92,6 @@ export function installBrowserPlatform(): void {
   methodChannelsSlot.set(new RecordingMethodChannels());
   imageCropperSlot.set(new WorkerImageCropper());
   screenShapeSlot.set(new BrowserScreenShape());
+  shareSheetSlot.set(new WebShareSheet());
   registerServiceWorker();
 }

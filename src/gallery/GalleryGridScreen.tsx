@@ -1,7 +1,175 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef } from 'react';
 import type { PhotoGalleryConfig } from '../config/photoGalleryConfig';
+import { debugPrint, developerLog } from '../platform/debug/debugPrint';
+import { documentScrollSlot } from '../platform/ui/documentScroll';
+import { CubitProvider, useCubit, CubitConsumer } from '../platform/state/react';
+import { useSnackBars } from '../platform/ui/snackBars';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
+import { ErrorDialog } from '../shell/ErrorDialog';
+import { GalleryCubit } from './galleryCubit';
+import { ConfiguredPictureSource } from './galleryPictureSource';
+import {
+  GalleryConnectionRestored,
+  GalleryInitial,
+  GalleryLoaded,
+  GalleryLoading,
+  GalleryMessage,
+  GalleryPageFailed,
+  GalleryPageLoaded,
+  GalleryPageLoading,
+  GalleryRefreshFailed,
+  GalleryRefreshing,
+  picturesOf,
+  type GalleryState,
+} from './galleryState';
+import { galleryTexts } from './galleryTexts';
+import { CriticalErrorPanel } from './grid/CriticalErrorPanel';
+import { GalleryTile } from './grid/GalleryTile';
+import { PullToRefresh } from './grid/PullToRefresh';
+import { usePaginationTrigger } from './grid/usePaginationTrigger';
+import { useViewportSize } from './grid/useViewportSize';
+import { progressStroke, thicknessFor } from './share/progressDialog';
+import type { WallpaperFlow } from './viewer/wallpaperFlow';
 
-/** The photo gallery page: for now its frame, with the app bar and its title. */
-export function GalleryGridScreen({ config }: { readonly config: PhotoGalleryConfig }) {
-  return <ActivityScaffold config={config}>{null}</ActivityScaffold>;
+/** How long the "Network connection restored" snack bar stays, in milliseconds. */
+export const connectionRestoredMs = 20_000;
+export const gridColumns = 2;
+
+/** The states that show the grid. */
+const gridStates = [
+  GalleryLoaded,
+  GalleryRefreshing,
+  GalleryRefreshFailed,
+  GalleryPageLoading,
+  GalleryPageLoaded,
+  GalleryPageFailed,
+  GalleryConnectionRestored,
+];
+
+export interface GalleryGridScreenProps {
+  readonly config: PhotoGalleryConfig;
+  /** The viewer's wallpaper flow; the viewer's own button alone when absent. */
+  readonly wallpaperFlow?: WallpaperFlow;
+}
+
+/**
+ * The photo gallery page: its pictures in a grid of square tiles with pull-to-refresh, or the
+ * error panel; a tapped tile opens the picture viewer.
+ */
+export function GalleryGridScreen({ config, wallpaperFlow }: GalleryGridScreenProps) {
+  return (
+    <CubitProvider
+      type={GalleryCubit}
+      create={() => new GalleryCubit(new ConfiguredPictureSource(config.pictures))}
+    >
+      <ActivityScaffold config={config}>
+        <GalleryContent config={config} wallpaperFlow={wallpaperFlow} />
+      </ActivityScaffold>
+    </CubitProvider>
+  );
+}
+
+function GalleryContent({ config, wallpaperFlow }: GalleryGridScreenProps) {
+  const gallery = useCubit(GalleryCubit);
+  const snackBars = useSnackBars();
+  const viewport = useViewportSize();
+  // Every new screen size (a turn of the phone) loads anew.
+  useEffect(() => {
+    void gallery.loadPictures({ columns: gridColumns, viewportSize: viewport });
+  }, [gallery, viewport]);
+
+  // Pull-to-refresh and "REFRESH" keep the grid while they run; "Try again" loads from scratch.
+  const refresh = () => gallery.reloadPictures();
+  const tryAgain = () =>
+    void gallery.loadPictures({ columns: gridColumns, viewportSize: viewport });
+
+  const onGalleryStateChanged = (state: GalleryState) => {
+    if (state instanceof GalleryRefreshing) {
+      documentScrollSlot.get().scrollTo({ left: 0, top: 0 });
+    } else if (state instanceof GalleryPageFailed) {
+      snackBars.show({ message: state.message });
+    } else if (state instanceof GalleryConnectionRestored) {
+      snackBars.show({
+        message: galleryTexts.connectionRestored,
+        durationMs: connectionRestoredMs,
+        action: { label: galleryTexts.refresh, onPressed: () => void refresh() },
+      });
+    }
+  };
+
+  return (
+    <CubitConsumer
+      type={GalleryCubit}
+      listener={onGalleryStateChanged}
+      builder={(state) => {
+        if (state instanceof GalleryInitial || state instanceof GalleryLoading) return <Progress />;
+        if (state instanceof GalleryMessage) {
+          return (
+            <Box sx={{ display: 'flex', justifyContent: 'center', pt: 2 }}>
+              <ErrorDialog title={state.title} message={state.message} onRetry={tryAgain} />
+            </Box>
+          );
+        }
+        if (!gridStates.some((kind) => state instanceof kind)) {
+          debugPrint('Error, unknown GalleryCubit state.');
+          return <CriticalErrorPanel />;
+        }
+        return (
+          <PullToRefresh onRefresh={refresh}>
+            <GalleryGrid
+              config={config}
+              pictures={picturesOf(state)}
+              wallpaperFlow={wallpaperFlow}
+            />
+            {state instanceof GalleryPageLoading && <Progress />}
+          </PullToRefresh>
+        );
+      }}
+    />
+  );
+}
+
+function GalleryGrid({
+  config,
+  pictures,
+  wallpaperFlow,
+}: GalleryGridScreenProps & { readonly pictures: ReturnType<typeof picturesOf> }) {
+  const gallery = useCubit(GalleryCubit);
+  const grid = useRef<HTMLDivElement>(null);
+  usePaginationTrigger(grid, () => {
+    developerLog('onPaginationTriggered', 'gallery');
+    void gallery.loadNextPage();
+  });
+  return (
+    <Box
+      ref={grid}
+      data-testid="gallery-grid"
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${gridColumns}, minmax(0, 1fr))`,
+        gap: '4px',
+      }}
+    >
+      {pictures.map((_, index) => (
+        <GalleryTile
+          key={index}
+          tileStyle="imageOnly"
+          pictures={pictures}
+          index={index}
+          config={config}
+          wallpaperFlow={wallpaperFlow}
+        />
+      ))}
+    </Box>
+  );
+}
+
+function Progress() {
+  return (
+    <Box sx={{ display: 'grid', placeItems: 'center', minHeight: 200, flex: 1 }}>
+      <CircularProgress thickness={thicknessFor(progressStroke)} aria-label="Loading pictures" />
+    </Box>
+  );
 }

@@ -42,6 +42,8 @@ import { screenShapeSlot } from './wallpaper/screenShape';
 import { FakeScreenShape } from './wallpaper/screenShape.fake';
 import { imageCropperSlot } from './imageCropper/imageCropper';
 import { FakeImageCropper } from './imageCropper/imageCropper.fake';
+import { shareSheetSlot } from './share/shareSheet';
+import { FakeShareSheet } from './share/shareSheet.fake';
 
 /** The in-memory platform services a test runs the app on. */
 export interface FakePlatform {
@@ -67,6 +69,7 @@ export interface FakePlatform {
   readonly ringtoneSetter: FakeRingtoneSetter;
   readonly imageCropper: FakeImageCropper;
   readonly screenShape: FakeScreenShape;
+  readonly shareSheet: FakeShareSheet;
 }
 
 /** Puts a fresh fake of every platform service into its slot; `overrides` replace single fakes. */
@@ -94,6 +97,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     ringtoneSetter: new FakeRingtoneSetter(),
     imageCropper: new FakeImageCropper(),
     screenShape: new FakeScreenShape(),
+    shareSheet: new FakeShareSheet(),
     ...overrides,
   };
   logOutputSlot.set(platform.logOutput);
@@ -118,5 +122,6 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
   ringtoneSetterSlot.set(platform.ringtoneSetter);
   imageCropperSlot.set(platform.imageCropper);
   screenShapeSlot.set(platform.screenShape);
+  shareSheetSlot.set(platform.shareSheet);
   return platform;
 }

@@ -57,6 +57,7 @@ export const iconGlyphMap: ReadonlyMap<IconFontFamily, ReadonlyMap<number, IconG
       [0xe3ae, material('lock')],
       [0xe5c6, material('smartphone')],
       [0xe593, material('share')],
+      [0xe237, material('error')],
       // The app bars' own buttons: drawer, back and overflow menu.
       [0xe3dc, material('menu')],
       [0xe092, material('arrow_back')],

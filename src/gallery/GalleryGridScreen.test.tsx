@@ -1,0 +1,211 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { photoGalleryId } from '../app/generated/generatedSettings';
+import { testAppConfig } from '../app/testConfig';
+import { AppConfigProvider } from '../config/appConfigContext';
+import { galleryConfig } from '../config/configFixtures';
+import type { PhotoGalleryConfig } from '../config/photoGalleryConfig';
+import { ConnectivityResult } from '../platform/connectivity/connectivity';
+import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
+import { reachableAddress } from '../platform/hostLookup/hostLookup.fake';
+import { SocketException } from '../platform/hostLookup/hostLookup';
+import { renderNavigator } from '../platform/ui/renderNavigator';
+import { GalleryCubit } from './galleryCubit';
+import { pictureList } from './galleryFixtures';
+import { ConfiguredPictureSource } from './galleryPictureSource';
+import { galleryTexts } from './galleryTexts';
+import { connectionRestoredMs, GalleryGridScreen } from './GalleryGridScreen';
+
+let platform: FakePlatform;
+
+/** Gives the document a phone's layout viewport (jsdom lays nothing out). */
+function setViewport(width: number, height: number) {
+  const root = document.documentElement;
+  Object.defineProperty(root, 'clientWidth', { configurable: true, value: width });
+  Object.defineProperty(root, 'clientHeight', { configurable: true, value: height });
+}
+
+beforeEach(() => {
+  platform = installFakePlatform();
+  setViewport(360, 640);
+});
+
+afterEach(() => {
+  setViewport(0, 0);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const config = (count: number) =>
+  galleryConfig({ id: photoGalleryId, title: 'Photo gallery', pictures: pictureList(count) });
+
+async function renderGallery(
+  pageConfig: PhotoGalleryConfig,
+  extra: Record<string, ReactNode> = {},
+) {
+  const view = renderNavigator({
+    ...extra,
+    [pageConfig.id]: (
+      <AppConfigProvider config={testAppConfig()}>
+        <GalleryGridScreen config={pageConfig} />
+      </AppConfigProvider>
+    ),
+  });
+  if (Object.keys(extra).length === 0) await screen.findByTestId('activity-scaffold');
+  return view;
+}
+
+const tiles = () => within(screen.getByTestId('gallery-grid')).getAllByRole('button');
+
+/** A finger pulling down from the top of the grid by `distance` pixels. */
+function pull(distance: number) {
+  const area = screen.getByTestId('pull-to-refresh');
+  const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
+  fireEvent.touchStart(area, at(100));
+  for (let y = 100; y <= 100 + distance; y += 20) fireEvent.touchMove(area, at(y));
+  fireEvent.touchEnd(area, { touches: [] });
+}
+
+/** Runs `reloadPictures` through a pull, failing on the network; resolves once the watch runs. */
+async function failReloadOnNetwork() {
+  vi.spyOn(ConfiguredPictureSource.prototype, 'fetchAll').mockRejectedValueOnce(
+    new SocketException('Network is unreachable'),
+  );
+  pull(200);
+  await waitFor(() => expect(platform.connectivity.listenerCount).toBe(1));
+}
+
+describe('GalleryGridScreen', () => {
+  it('shows every picture as a square tile in configured order, as lazy async images', async () => {
+    await renderGallery(config(8));
+    await waitFor(() => expect(tiles()).toHaveLength(8));
+    expect(tiles().map((t) => t.getAttribute('aria-label'))).toEqual(
+      pictureList(8).pictures.map((p) => p.name),
+    );
+    const images = screen.getAllByRole('img');
+    expect(images.map((i) => i.getAttribute('alt'))).toEqual(
+      pictureList(8).pictures.map((p) => p.name),
+    );
+    for (const image of images) {
+      expect(image).toHaveAttribute('decoding', 'async');
+      expect(image).toHaveAttribute('loading', 'lazy');
+      expect(image.getAttribute('src')).toMatch(/downloaded_assets\/g\/P\d\.jpg$/);
+    }
+  });
+
+  it('shows the error panel for an empty gallery; "Try again" loads from scratch', async () => {
+    const load = vi.spyOn(GalleryCubit.prototype, 'loadPictures');
+    const reload = vi.spyOn(GalleryCubit.prototype, 'reloadPictures');
+    await renderGallery(config(0));
+    const panel = await screen.findByRole('alertdialog', { name: galleryTexts.noPicturesTitle });
+    expect(panel).toHaveTextContent(galleryTexts.noPicturesMessage);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(load.mock.calls[0][0].columns).toBe(2);
+    fireEvent.click(within(panel).getByRole('button', { name: 'Try again' }));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(reload).not.toHaveBeenCalled();
+    expect(await screen.findByRole('alertdialog')).toBeInTheDocument();
+  });
+
+  it('a pull from the top reloads, keeping the grid, and shows its indicator until done', async () => {
+    let finish!: () => void;
+    const reload = vi
+      .spyOn(GalleryCubit.prototype, 'reloadPictures')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    await renderGallery(config(8));
+    await waitFor(() => expect(tiles()).toHaveLength(8));
+
+    pull(40);
+    expect(reload).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByTestId('refresh-indicator')).toBeNull());
+
+    pull(200);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('refresh-indicator')).toHaveAttribute('data-refreshing', 'true');
+    expect(tiles()).toHaveLength(8);
+    await act(async () => finish());
+    expect(screen.queryByTestId('refresh-indicator')).toBeNull();
+  });
+
+  it('a pull that starts with the page scrolled down does not reload', async () => {
+    const reload = vi.spyOn(GalleryCubit.prototype, 'reloadPictures');
+    await renderGallery(config(8));
+    await waitFor(() => expect(tiles()).toHaveLength(8));
+    Object.defineProperty(document, 'scrollingElement', {
+      configurable: true,
+      value: { scrollTop: 300 },
+    });
+    try {
+      pull(200);
+    } finally {
+      delete (document as { scrollingElement?: unknown }).scrollingElement;
+    }
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('a failed reload keeps the grid; reconnected, a 20-second snack bar offers "REFRESH"', async () => {
+    await renderGallery(config(8));
+    await waitFor(() => expect(tiles()).toHaveLength(8));
+    await failReloadOnNetwork();
+    expect(tiles()).toHaveLength(8);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+
+    platform.hostLookup.script.push([reachableAddress]);
+    await act(async () => platform.connectivity.change(ConnectivityResult.wifi));
+    const bar = await screen.findByText(galleryTexts.connectionRestored);
+    expect(platform.connectivity.listenerCount).toBe(0);
+
+    const reload = vi.spyOn(GalleryCubit.prototype, 'reloadPictures');
+    fireEvent.click(screen.getByRole('button', { name: galleryTexts.refresh }));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(bar).toBeInTheDocument();
+  });
+
+  it('the "Network connection restored" bar stays 20 seconds', async () => {
+    expect(connectionRestoredMs).toBe(20_000);
+    await renderGallery(config(8));
+    await waitFor(() => expect(tiles()).toHaveLength(8));
+    await failReloadOnNetwork();
+    platform.hostLookup.script.push([reachableAddress]);
+    vi.useFakeTimers();
+    await act(async () => {
+      platform.connectivity.change(ConnectivityResult.wifi);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText(galleryTexts.connectionRestored)).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(19_000));
+    expect(screen.getByText(galleryTexts.connectionRestored)).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(screen.queryByText(galleryTexts.connectionRestored)).toBeNull();
+  });
+
+  it('leaving the page closes its holder and so its reconnect watch', async () => {
+    const view = await renderGallery(config(8), { home: <p>Home</p> });
+    await act(async () => void view.nav().pushNamed(config(8).id));
+    await waitFor(() => expect(tiles()).toHaveLength(8));
+    await failReloadOnNetwork();
+    await act(async () => view.nav().pop());
+    await waitFor(() => expect(platform.connectivity.listenerCount).toBe(0));
+  });
+
+  it('a turned screen loads anew: the progress indicator, then the grid again', async () => {
+    const load = vi.spyOn(GalleryCubit.prototype, 'loadPictures');
+    await renderGallery(config(8));
+    await waitFor(() => expect(tiles()).toHaveLength(8));
+    setViewport(640, 360);
+    act(() => void window.dispatchEvent(new Event('resize')));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(load.mock.calls[1][0].viewportSize).toEqual({ width: 640, height: 360 });
+    await waitFor(() => expect(tiles()).toHaveLength(8));
+  });
+
+  it('tapping the third tile opens the viewer on the third picture', async () => {
+    await renderGallery(config(8));
+    await waitFor(() => expect(tiles()).toHaveLength(8));
+    fireEvent.click(tiles()[2]);
+    const viewer = await screen.findByTestId('picture-viewer');
+    expect(within(viewer).getByRole('heading', { name: 'P3' })).toBeInTheDocument();
+  });
+});

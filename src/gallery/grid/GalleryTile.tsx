@@ -1,0 +1,49 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { useRef } from 'react';
+import type { GalleryPictureEntry } from '../../config/galleryPictures';
+import type { PhotoGalleryConfig } from '../../config/photoGalleryConfig';
+import { useNavigator } from '../../platform/ui/navigator';
+import { assetImageUrl } from '../../shell/backgroundDecoration';
+import { ActivityNavigator } from '../../shell/activityNavigator';
+import { takeOff } from '../hero/heroFlight';
+import { buildPictureViewerRoute } from '../viewer/pictureViewerRoute';
+import type { WallpaperFlow } from '../viewer/wallpaperFlow';
+import { FadeInImage } from './FadeInImage';
+
+export type GridTileStyle = 'imageOnly';
+
+/** One square tile of the grid: the picture alone; a tap opens it in the viewer. */
+export function GalleryTile({
+  tileStyle: _tileStyle,
+  pictures,
+  index,
+  config,
+  wallpaperFlow,
+}: {
+  readonly tileStyle: GridTileStyle;
+  readonly pictures: readonly GalleryPictureEntry[];
+  readonly index: number;
+  readonly config: PhotoGalleryConfig;
+  readonly wallpaperFlow?: WallpaperFlow;
+}) {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const image = useRef<HTMLImageElement>(null);
+  const picture = pictures[index];
+  const onTileTapped = () => {
+    if (image.current) takeOff(String(index), image.current);
+    const route = buildPictureViewerRoute({ index, pictures, config, wallpaperFlow, theme });
+    ActivityNavigator.instance.openActivityThenPush(config, navigator, route);
+  };
+  return (
+    <ButtonBase
+      aria-label={picture.name}
+      data-hero-tag={String(index)}
+      onClick={onTileTapped}
+      sx={{ position: 'relative', display: 'block', width: '100%', aspectRatio: '1 / 1' }}
+    >
+      <FadeInImage src={assetImageUrl(picture.image)} alt={picture.name} imageRef={image} />
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,217 @@
+import Box from '@mui/material/Box';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { landHero } from '../../hero/heroLanding';
+import type { PageController } from './pageController';
+import { PagerEngine, type PageScaling, type PagerHost } from './pagerEngine';
+import type { PhotoViewScaleStateController } from './scaleState';
+
+/** One page of the pager: its picture and how it scales and reacts. */
+export interface PagerPage extends PageScaling {
+  readonly src: string;
+  readonly alt: string;
+  /** The tag shared with the picture it flies in from, when the pager opens on this page. */
+  readonly heroTag: string;
+}
+
+export interface ZoomablePagerProps {
+  readonly pageCount: number;
+  readonly pageController: PageController;
+  /** One controller for every page: it holds the current picture's scale state. */
+  readonly scaleStateController: PhotoViewScaleStateController;
+  readonly buildPage: (index: number) => PagerPage;
+  readonly onPageChanged: (index: number) => void;
+  readonly backgroundColor: string;
+}
+
+/**
+ * A horizontal pager of pictures, each of which zooms by pinch and double tap and pans while
+ * zoomed. A pinch never turns the page; a picture at its initial scale swipes to the next.
+ */
+export function ZoomablePager({
+  pageCount,
+  pageController,
+  scaleStateController,
+  buildPage,
+  onPageChanged,
+  backgroundColor,
+}: ZoomablePagerProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const pictures = useRef(new Map<number, HTMLImageElement>());
+  const latest = useRef({ buildPage, onPageChanged });
+  useLayoutEffect(() => {
+    latest.current = { buildPage, onPageChanged };
+  });
+  // A pager shown again (after the crop screen, say) opens where its controller stands.
+  const [current, setCurrent] = useState(() => pageController.nearestPage);
+  const [engine] = useState(() => {
+    const host: PagerHost = {
+      pageCount,
+      viewportFraction: pageController.viewportFraction,
+      scalingOf: (page) => latest.current.buildPage(page),
+      placeTrack: (offset) => {
+        if (track.current) track.current.style.transform = `translate3d(${offset}px, 0, 0)`;
+      },
+      placePicture: (page, scale, pan) => {
+        const picture = pictures.current.get(page);
+        if (picture) picture.style.transform = `translate(${pan.x}px, ${pan.y}px) scale(${scale})`;
+      },
+      pageChanged: (page) => {
+        setCurrent(page);
+        latest.current.onPageChanged(page);
+      },
+      positionChanged: (position) => pageController.reportPosition(position),
+      scaleStateChanged: (state) => scaleStateController.report(state),
+    };
+    return new PagerEngine(host, pageController.nearestPage);
+  });
+
+  useLayoutEffect(() => {
+    const element = container.current!;
+    const measure = () =>
+      engine.setViewport({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [engine]);
+
+  useEffect(() => {
+    const requests = scaleStateController.requests.subscribe((state) =>
+      engine.applyScaleState(state),
+    );
+    const detach = pageController.attach((page) => engine.goToPage(page));
+    return () => {
+      requests.unsubscribe();
+      detach();
+      engine.dispose();
+    };
+  }, [engine, scaleStateController, pageController]);
+
+  const point = (event: React.PointerEvent) => {
+    const box = container.current!.getBoundingClientRect();
+    return { x: event.clientX - box.left, y: event.clientY - box.top };
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'ArrowRight') engine.goToPage(engine.currentPage + 1);
+    else if (event.key === 'ArrowLeft') engine.goToPage(engine.currentPage - 1);
+    else return;
+    event.preventDefault();
+  };
+
+  const fraction = pageController.viewportFraction;
+  return (
+    <Box
+      ref={container}
+      data-testid="picture-pager"
+      role="region"
+      aria-roledescription="carousel"
+      aria-label="Pictures"
+      tabIndex={0}
+      onKeyDown={onKeyDown}
+      onPointerDown={(event) => {
+        container.current?.setPointerCapture?.(event.pointerId);
+        engine.pointerDown(event.pointerId, point(event));
+      }}
+      onPointerMove={(event) => engine.pointerMove(event.pointerId, point(event))}
+      onPointerUp={(event) => engine.pointerUp(event.pointerId, point(event))}
+      onPointerCancel={(event) => engine.pointerCancel(event.pointerId)}
+      onDragStart={(event) => event.preventDefault()}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        touchAction: 'none',
+        userSelect: 'none',
+        backgroundColor,
+        outline: 'none',
+      }}
+    >
+      <Box ref={track} sx={{ display: 'flex', height: '100%', willChange: 'transform' }}>
+        {Array.from({ length: pageCount }, (_, index) => (
+          <PagerSlide
+            key={index}
+            index={index}
+            pageCount={pageCount}
+            fraction={fraction}
+            page={buildPage(index)}
+            current={index === current}
+            landsHero={index === pageController.initialPage}
+            pictureRef={(element) => {
+              if (element) pictures.current.set(index, element);
+              else pictures.current.delete(index);
+            }}
+            onLoaded={(width, height) => engine.setNaturalSize(index, { width, height })}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function PagerSlide({
+  index,
+  pageCount,
+  fraction,
+  page,
+  current,
+  landsHero,
+  pictureRef,
+  onLoaded,
+}: {
+  readonly index: number;
+  readonly pageCount: number;
+  readonly fraction: number;
+  readonly page: PagerPage;
+  readonly current: boolean;
+  readonly landsHero: boolean;
+  readonly pictureRef: (element: HTMLImageElement | null) => void;
+  readonly onLoaded: (width: number, height: number) => void;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const [landed, setLanded] = useState(!landsHero);
+  useLayoutEffect(() => {
+    if (!landsHero || !box.current) return;
+    return landHero(page.heroTag, box.current, () => setLanded(true));
+    // The flight lands once, when the pager opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <Box
+      role="group"
+      aria-roledescription="slide"
+      aria-label={`${index + 1} of ${pageCount}`}
+      aria-current={current ? 'true' : undefined}
+      data-page={index}
+      sx={{
+        flex: 'none',
+        width: `${fraction * 100}%`,
+        height: '100%',
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <Box ref={box} sx={{ width: `${100 / fraction}%`, height: '100%', overflow: 'hidden' }}>
+        <img
+          ref={pictureRef}
+          src={page.src}
+          alt={page.alt}
+          data-hero-tag={page.heroTag}
+          decoding="async"
+          loading={landsHero ? 'eager' : 'lazy'}
+          draggable={false}
+          onLoad={(event) =>
+            onLoaded(event.currentTarget.naturalWidth, event.currentTarget.naturalHeight)
+          }
+          style={{
+            width: '100%',
+            height: '100%',
+            objectFit: 'contain',
+            transformOrigin: 'center',
+            opacity: landed ? 1 : 0,
+            pointerEvents: 'none',
+          }}
+        />
+      </Box>
+    </Box>
+  );
+}
