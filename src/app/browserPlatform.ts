@@ -53,6 +53,8 @@ import { imageCropperSlot } from '../platform/imageCropper/imageCropper';
 import { WorkerImageCropper } from '../platform/imageCropper/imageCropper.browser';
 import { shareSheetSlot } from '../platform/share/shareSheet';
 import { WebShareSheet } from '../platform/share/shareSheet.browser';
+import { id3PictureReaderSlot } from '../platform/id3/id3Reader';
+import { WorkerId3PictureReader } from '../platform/id3/id3Reader.browser';
 import { registerServiceWorker } from './serviceWorker.browser';
 
 /** The crash-report client's chunk, fetched once the first paint is done and the page is idle. */
@@ -93,5 +95,6 @@ export function installBrowserPlatform(): void {
   imageCropperSlot.set(new WorkerImageCropper());
   screenShapeSlot.set(new BrowserScreenShape());
   shareSheetSlot.set(new WebShareSheet());
+  id3PictureReaderSlot.set(new WorkerId3PictureReader());
   registerServiceWorker();
 }
