@@ -53,7 +53,7 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         navigateFallback: '/index.html',
         // Runs before the precache route: range requests for precached audio (seeking).
-        importScripts: ['sw-media-ranges.js'],
+        importScripts: ['sw-media-ranges.js', 'sw-temp-files.js'],
         runtimeCaching: [
           {
             // Network audio: the player keeps a whole copy of a track here (a CORS download,

@@ -176,10 +176,8 @@ test('artwork written to the temporary directory reaches the media session', asy
   expect(path).toBe('/tmp/music.png');
   const shown = await waitFor(page, (s) => (s.session?.artwork.length ?? 0) > 0);
   expect(shown.artUri).toBe('file:///tmp/music.png');
-  expect(shown.session?.artwork.map((a) => [a.sizes, a.type])).toEqual([
-    ['256x256', 'image/png'],
-    ['512x512', 'image/png'],
-  ]);
+  // Without the service worker in charge, the picture itself, at its own size.
+  expect(shown.session?.artwork.map((a) => [a.sizes, a.type])).toEqual([['512x512', 'image/png']]);
   expect(shown.session?.artwork[0].src).toMatch(/^blob:http:\/\/127\.0\.0\.1:\d+\//);
   await expect
     .poll(() => page.locator('#art').evaluate((img: HTMLImageElement) => img.naturalWidth))

@@ -4,12 +4,15 @@ import type { AudioService, AudioServiceConfig } from './backgroundAudio';
 import type { BaseAudioHandler } from './baseAudioHandler';
 import { type MediaSessionPort, MediaSessionNotification } from './mediaNotification.browser';
 import { tempFilesSlot, type TempFiles } from '../files/tempFiles';
+import type { ArtworkImages } from '../artwork/artworkImages';
+import { BrowserArtworkImages } from '../artwork/artworkImages.browser';
 
 export interface BrowserAudioServiceOptions {
   /** The Media Session; null where the browser has none (playback then runs without it). */
   readonly session?: MediaSessionPort | null;
   readonly tempFiles?: () => TempFiles;
   readonly baseUrl?: string;
+  readonly artworkImages?: ArtworkImages;
 }
 
 /** The background-audio service on the Media Session API, which gives the media notification. */
@@ -33,11 +36,15 @@ export class BrowserAudioService implements AudioService {
         : 'mediaSession' in navigator
           ? navigator.mediaSession
           : null;
+    const tempFiles = options.tempFiles ?? (() => tempFilesSlot.get());
     this.notification = session
       ? new MediaSessionNotification({
           session,
           makeMetadata: (init) => new MediaMetadata(init),
-          tempFiles: options.tempFiles ?? (() => tempFilesSlot.get()),
+          tempFiles,
+          artworkImages:
+            options.artworkImages ??
+            new BrowserArtworkImages({ tempFiles, baseUrl: options.baseUrl }),
           baseUrl: options.baseUrl ?? import.meta.env.BASE_URL,
           now: Date.now,
           createObjectUrl: (blob) => URL.createObjectURL(blob),

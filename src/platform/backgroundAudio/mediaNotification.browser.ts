@@ -7,6 +7,7 @@ import type { BaseAudioHandler } from './baseAudioHandler';
 import { debugPrint } from '../debug/debugPrint';
 import type { MediaItem } from './mediaItem';
 import type { TempFiles } from '../files/tempFiles';
+import type { ArtworkImage, ArtworkImages } from '../artwork/artworkImages';
 
 /** The part of `navigator.mediaSession` the notification uses. */
 export interface MediaSessionPort {
@@ -25,7 +26,22 @@ export interface MediaNotificationOptions {
   readonly now: () => number;
   readonly createObjectUrl: (blob: Blob) => string;
   readonly revokeObjectUrl: (url: string) => void;
+  /** Pictures of "file://" artwork the notification can fetch; without it, an object URL. */
+  readonly artworkImages?: ArtworkImages;
 }
+
+/** The artwork on show: its URI, its pictures and how to let go of them. */
+interface ShownArtwork {
+  readonly uri: string;
+  readonly images: readonly ArtworkImage[];
+  readonly release: () => void;
+}
+
+const noRelease = () => {};
+
+/** One URL offered at the sizes a notification asks for. */
+const atCommonSizes = (url: string, type: string): ArtworkImage[] =>
+  ['256x256', '512x512'].map((sizes) => ({ src: url, sizes, type }));
 
 /** The MIME type of a picture, from its first bytes. */
 export function imageTypeOf(bytes: Uint8Array): string {
@@ -52,7 +68,7 @@ export function filePathsOfUri(uri: string): string[] {
 /** The media notification: metadata, artwork, position and buttons of one handler. */
 export class MediaSessionNotification {
   private subscriptions: Subscription[] = [];
-  private artwork: { uri: string; url: string; type: string; owned: boolean } | null = null;
+  private artwork: ShownArtwork | null = null;
   private metadataRun = 0;
 
   constructor(private readonly options: MediaNotificationOptions) {}
@@ -111,21 +127,19 @@ export class MediaSessionNotification {
       session.metadata = null;
       return;
     }
-    const metadataWith = (art: { url: string; type: string } | null) =>
+    const metadataWith = (art: ShownArtwork | null) =>
       makeMetadata({
         title: item.title,
         artist: item.artist ?? '',
         album: item.album ?? '',
-        artwork: art
-          ? ['256x256', '512x512'].map((sizes) => ({ src: art.url, sizes, type: art.type }))
-          : [],
+        artwork: art ? [...art.images] : [],
       });
     const known = this.artwork && this.artwork.uri === item.artUri ? this.artwork : null;
     session.metadata = metadataWith(known);
     if (known || !item.artUri) return;
     const art = await this.resolveArtwork(item.artUri);
     if (run !== this.metadataRun) {
-      if (art?.owned) this.options.revokeObjectUrl(art.url);
+      art?.release();
       return;
     }
     if (!art) return;
@@ -134,20 +148,28 @@ export class MediaSessionNotification {
     session.metadata = metadataWith(art);
   }
 
-  private async resolveArtwork(
-    uri: string,
-  ): Promise<{ uri: string; url: string; type: string; owned: boolean } | null> {
+  private async resolveArtwork(uri: string): Promise<ShownArtwork | null> {
     const assetPath = assetPathOfUri(uri);
     if (assetPath !== null) {
-      return { uri, url: `${this.options.baseUrl}${encodeURI(assetPath)}`, type: '', owned: false };
+      const url = `${this.options.baseUrl}${encodeURI(assetPath)}`;
+      return { uri, images: atCommonSizes(url, ''), release: noRelease };
     }
-    if (/^https?:\/\//i.test(uri)) return { uri, url: uri, type: '', owned: false };
+    if (/^https?:\/\//i.test(uri))
+      return { uri, images: atCommonSizes(uri, ''), release: noRelease };
+    if (this.options.artworkImages) {
+      const set = await this.options.artworkImages.imagesFor(uri);
+      return set && { uri, images: set.images, release: () => set.release() };
+    }
     for (const path of filePathsOfUri(uri)) {
       try {
         const bytes = await this.options.tempFiles().readFile(path);
         const type = imageTypeOf(bytes);
         const url = this.options.createObjectUrl(new Blob([new Uint8Array(bytes)], { type }));
-        return { uri, url, type, owned: true };
+        return {
+          uri,
+          images: atCommonSizes(url, type),
+          release: () => this.options.revokeObjectUrl(url),
+        };
       } catch {
         // Try the next reading of the URI.
       }
@@ -157,7 +179,7 @@ export class MediaSessionNotification {
   }
 
   private dropArtwork(): void {
-    if (this.artwork?.owned) this.options.revokeObjectUrl(this.artwork.url);
+    this.artwork?.release();
     this.artwork = null;
   }
 

@@ -1,0 +1,136 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const harness = '/e2e/harness/artwork.html';
+
+type Snapshot = Awaited<ReturnType<Window['artworkHarness']['snapshot']>>;
+
+/** Opens the harness with the app's service worker in charge of the page. */
+async function open(page: Page) {
+  await page.goto(harness);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+  await page.waitForFunction(() => window.artworkHarness !== undefined);
+}
+
+async function waitFor(page: Page, check: (s: Snapshot) => boolean, timeout = 15_000) {
+  const end = Date.now() + timeout;
+  let last = await page.evaluate(() => window.artworkHarness.snapshot());
+  while (!check(last)) {
+    if (Date.now() > end) throw new Error(`Gave up waiting; last state ${JSON.stringify(last)}`);
+    await page.waitForTimeout(100);
+    last = await page.evaluate(() => window.artworkHarness.snapshot());
+  }
+  return last;
+}
+
+/** Waits until the page shows the notification's current picture, then takes a screenshot. */
+async function screenshot(page: Page, name: string) {
+  await page.waitForFunction(() => {
+    const art = document.getElementById('art') as HTMLImageElement;
+    const src = navigator.mediaSession.metadata?.artwork.at(-1)?.src;
+    return art.src === src && art.complete && art.naturalWidth > 0;
+  });
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+const sessionArtwork = (page: Page) =>
+  page.evaluate(() => window.artworkHarness.fetchSessionArtwork());
+
+test('the media notification shows the embedded cover, then the default picture', async ({
+  page,
+}) => {
+  await open(page);
+  const [withCover, without] = await page.evaluate(() => {
+    const { tracks } = window.artworkHarness;
+    return [tracks.find((t) => t.hasCover)!.path, tracks.find((t) => !t.hasCover)!.path];
+  });
+  await page.evaluate((paths) => window.artworkHarness.start(paths), [withCover, without]);
+
+  const covered = await waitFor(
+    page,
+    (s) =>
+      s.activeStatus === 'imageChanged' &&
+      !!s.session?.artwork[0]?.src.includes('/temp-files/image'),
+  );
+  expect(covered.playing).toBe(true);
+  expect(covered.controlled).toBe(true);
+  // Track buttons, not only seek buttons.
+  expect(covered.actions).toEqual(expect.arrayContaining(['previoustrack', 'nexttrack']));
+  const cover = await sessionArtwork(page);
+  expect(cover.map((a) => a.sizes)).toEqual(['256x256', '300x300']);
+  for (const picture of cover) {
+    expect(picture.status).toBe(200);
+    expect(new URL(picture.src).origin).toBe(new URL(page.url()).origin);
+    expect(picture.contentType).toBe(picture.type);
+    expect(`${picture.decoded?.width}x${picture.decoded?.height}`).toBe(picture.sizes);
+  }
+  // The picture at its own size is the embedded cover, byte for byte.
+  expect(cover[1]!.sameAsStateArtwork).toBe(true);
+  await screenshot(page, 'artwork-cover');
+
+  await page.evaluate(() => window.artworkHarness.skipTo(1));
+  const bare = await waitFor(
+    page,
+    (s) =>
+      s.currentIndex === 1 &&
+      s.activeStatus === 'imageError' &&
+      !!s.session?.artwork[0]?.src.includes('/temp-files/music.png'),
+  );
+  expect(bare.artworkLength).toBe(covered.artworkLength);
+  const fallback = await sessionArtwork(page);
+  expect(fallback.map((a) => a.sizes)).toEqual(['256x256', '512x512']);
+  for (const picture of fallback) {
+    expect(picture.status).toBe(200);
+    expect(`${picture.decoded?.width}x${picture.decoded?.height}`).toBe(picture.sizes);
+  }
+  const defaultLength = await page.evaluate(() => window.artworkHarness.defaultPictureLength());
+  const original = await page.evaluate(
+    async (src) => (await (await fetch(src)).arrayBuffer()).byteLength,
+    fallback[1]!.src,
+  );
+  expect(original).toBe(defaultLength);
+  await screenshot(page, 'artwork-default');
+});
+
+test('broken tags read as no picture in the worker, and playback goes on', async ({ page }) => {
+  await open(page);
+  const broken = await page.evaluate(() => window.artworkHarness.brokenTags);
+  for (const path of Object.values(broken)) {
+    const read = await page.evaluate((p) => window.artworkHarness.readPicture(p), path);
+    expect(read, path).not.toHaveProperty('picture', expect.any(Number));
+  }
+
+  const playable = [broken.hugeFrame, broken.emptyPicture, broken.notId3];
+  await page.evaluate((paths) => window.artworkHarness.start(paths), playable);
+  for (let index = 0; index < playable.length; index++) {
+    if (index > 0) await page.evaluate((i) => window.artworkHarness.skipTo(i), index);
+    const ended = await waitFor(
+      page,
+      (s) =>
+        s.currentIndex === index &&
+        s.activeStatus === 'imageError' &&
+        s.playing &&
+        !!s.session?.artwork[0]?.src.includes('/temp-files/music.png'),
+    );
+    const from = ended.position;
+    await waitFor(page, (s) => s.position > from + 300);
+  }
+  await screenshot(page, 'artwork-broken-tags');
+});
+
+test('a read past its time limit ends the worker and fails', async ({ page }) => {
+  await open(page);
+  const path = await page.evaluate(
+    () => window.artworkHarness.tracks.find((t) => t.hasCover)!.path,
+  );
+  const good = await page.evaluate((p) => window.artworkHarness.readPicture(p), path);
+  expect(good).toEqual({ picture: expect.any(Number) });
+  const before = await page.evaluate(() => window.artworkHarness.workers());
+  const late = await page.evaluate((p) => window.artworkHarness.readPicture(p, 1), path);
+  expect(late).toEqual({ error: expect.stringContaining('gave up') });
+  const after = await page.evaluate(() => window.artworkHarness.workers());
+  expect(after.ended).toBe(before.ended + 1);
+});
