@@ -1,0 +1,330 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { interceptCrashReports } from './crashReports';
+
+const galleryRoute = '/photogallery_1634181235_f4e70a4c2b';
+const pictureNames = [
+  'IMG_20210907_103102',
+  'IMG_20210910_182058',
+  'IMG_20210914_183958',
+  'IMG_20210919_142511',
+];
+const thirdFile = 'IMG_20210914_183958.jpg';
+const thirdAsset = '/downloaded_assets/photogallery_1634181235_f4e70a4c2b/file_1634181242148.jpg';
+
+type Point = readonly [number, number];
+
+/** Real touch input, as a phone's screen gives it. */
+function touchscreen(cdp: CDPSession) {
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: readonly Point[]) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map(([x, y], id) => ({ x, y, id })),
+    });
+  return {
+    async drag(from: Point, to: Point, steps = 12) {
+      await send('touchStart', [from]);
+      for (let i = 1; i <= steps; i++) {
+        const k = i / steps;
+        await send('touchMove', [
+          [from[0] + (to[0] - from[0]) * k, from[1] + (to[1] - from[1]) * k],
+        ]);
+      }
+      await send('touchEnd', []);
+    },
+    async pinch(centre: Point, fromGap: number, toGap: number, steps = 12) {
+      const at = (gap: number): Point[] => [
+        [centre[0] - gap / 2, centre[1]],
+        [centre[0] + gap / 2, centre[1]],
+      ];
+      await send('touchStart', at(fromGap));
+      for (let i = 1; i <= steps; i++) {
+        await send('touchMove', at(fromGap + ((toGap - fromGap) * i) / steps));
+      }
+      await send('touchEnd', []);
+    },
+    async tap(at: Point) {
+      await send('touchStart', [at]);
+      await send('touchEnd', []);
+    },
+  };
+}
+
+/** Notes whether the gallery's progress indicator ever showed. */
+async function watchForProgress(page: Page) {
+  await page.addInitScript(() => {
+    const seen = { progress: false };
+    (window as unknown as { gallerySeen: typeof seen }).gallerySeen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="Loading pictures"]')) seen.progress = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+async function openGallery(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Photo gallery' }).click();
+  await expect(page.locator(`[data-route="${galleryRoute}"]`)).toBeVisible();
+  await expect(tiles(page)).toHaveCount(8);
+  // Every picture in and faded in before anything is measured or shot.
+  await expect(page.locator('[data-load-state="loaded"]')).toHaveCount(8);
+  await page.waitForTimeout(400);
+}
+
+const tiles = (page: Page) => page.getByTestId('gallery-grid').getByRole('button');
+const viewer = (page: Page) => page.getByTestId('picture-viewer');
+const title = (page: Page) => viewer(page).getByRole('heading');
+const currentPicture = (page: Page) => page.locator('[aria-current="true"] img');
+const scaleOf = (page: Page) =>
+  currentPicture(page).evaluate((img) => new DOMMatrix(getComputedStyle(img).transform).a);
+
+async function openThirdPicture(page: Page) {
+  const flew = page.evaluate(
+    () =>
+      new Promise<string | null>((resolve) => {
+        const observer = new MutationObserver(() => {
+          const flight = document.querySelector<HTMLElement>('[data-hero-flight]');
+          if (flight) {
+            observer.disconnect();
+            resolve(flight.dataset.heroFlight ?? null);
+          }
+        });
+        observer.observe(document.body, { childList: true });
+        setTimeout(() => resolve(null), 3000);
+      }),
+  );
+  await tiles(page).nth(2).click();
+  // The tapped tile's picture flies into the viewer under the tile's tag.
+  expect(await flew).toBe('2');
+  await expect(title(page)).toHaveText(pictureNames[2]);
+  // The hero flight has landed.
+  await expect(page.locator('[data-hero-flight]')).toHaveCount(0);
+  await expect(currentPicture(page)).toHaveCSS('opacity', '1');
+}
+
+test.beforeEach(async ({ page }) => {
+  await interceptCrashReports(page);
+});
+
+test('the grid: a progress indicator, then 8 square tiles in 2 columns in configured order', async ({
+  page,
+}) => {
+  await watchForProgress(page);
+  await openGallery(page);
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { gallerySeen: { progress: boolean } }).gallerySeen.progress,
+    ),
+  ).toBe(true);
+  const boxes = await tiles(page).evaluateAll((els) =>
+    els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect),
+  );
+  const width = 360;
+  boxes.forEach((box, i) => {
+    expect(box.width).toBeCloseTo((width - 4) / 2, 1);
+    expect(box.height).toBeCloseTo(box.width, 1);
+    expect(box.x).toBeCloseTo(i % 2 === 0 ? 0 : (width + 4) / 2, 1);
+    expect(box.y).toBeCloseTo(boxes[0].y + Math.floor(i / 2) * (box.height + 4), 1);
+  });
+  const names = await tiles(page).evaluateAll((els) =>
+    els.map((el) => el.getAttribute('aria-label')),
+  );
+  expect(names.slice(0, 4)).toEqual(pictureNames);
+  const images = page.getByTestId('gallery-grid').getByRole('img');
+  expect(await images.evaluateAll((els) => els.map((el) => (el as HTMLImageElement).alt))).toEqual(
+    names,
+  );
+  await page.screenshot({ path: 'e2e/screenshots/gallery-grid.png' });
+});
+
+test('scrolling to the end of the grid writes the paging line once; scrolling up writes none', async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('onPaginationTriggered')) lines.push(message.text());
+  });
+  await openGallery(page);
+  const cdp = await page.context().newCDPSession(page);
+  await touchscreen(cdp).drag([180, 560], [180, 100]);
+  await touchscreen(cdp).drag([180, 560], [180, 100]);
+  await expect.poll(() => lines.length).toBe(1);
+  await touchscreen(cdp).drag([180, 200], [180, 500]);
+  await page.waitForTimeout(300);
+  expect(lines).toHaveLength(1);
+  await expect(tiles(page)).toHaveCount(8);
+});
+
+test('a finger pulling the grid down from its top refreshes it', async ({ page }) => {
+  await openGallery(page);
+  const cdp = await page.context().newCDPSession(page);
+  const seen = page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (document.querySelector('[data-refreshing="true"]')) {
+            observer.disconnect();
+            resolve(true);
+          }
+        });
+        observer.observe(document, { childList: true, subtree: true, attributes: true });
+        setTimeout(() => resolve(false), 3000);
+      }),
+  );
+  await touchscreen(cdp).drag([180, 120], [180, 420]);
+  expect(await seen).toBe(true);
+  await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
+  await expect(tiles(page)).toHaveCount(8);
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+});
+
+test('the viewer: title, swipe, tap to hide and show, zoom button, double tap and pinch', async ({
+  page,
+}) => {
+  // The pictures have this screen's proportions at 360 by 640, where covering is no zoom at all.
+  await page.setViewportSize({ width: 411, height: 843 });
+  await openGallery(page);
+  await openThirdPicture(page);
+  await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/gallery-viewer.png' });
+
+  const cdp = await page.context().newCDPSession(page);
+  const touch = touchscreen(cdp);
+  await touch.drag([380, 300], [60, 300]);
+  await expect(title(page)).toHaveText(pictureNames[3]);
+
+  // A tap hides the controls and blackens the background; a second brings them back.
+  await touch.tap([180, 300]);
+  await expect(viewer(page)).toHaveAttribute('data-controls', 'hidden');
+  await expect(page.getByRole('heading')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Zoom' })).toHaveCount(0);
+  await expect(page.getByTestId('picture-pager')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await touch.tap([180, 300]);
+  await expect(viewer(page)).toHaveAttribute('data-controls', 'shown');
+
+  // The zoom button zooms to cover the screen and hides the controls.
+  await page.getByRole('button', { name: 'Zoom' }).click();
+  await expect(viewer(page)).toHaveAttribute('data-controls', 'hidden');
+  await expect.poll(() => scaleOf(page)).toBeCloseTo(843 / ((411 * 1920) / 1080), 2);
+  await page.screenshot({ path: 'e2e/screenshots/gallery-viewer-zoomed.png' });
+
+  // Double tap: back to the initial scale, then in again.
+  await touch.tap([180, 300]);
+  await touch.tap([180, 300]);
+  await expect.poll(() => scaleOf(page)).toBeCloseTo(1, 3);
+  await touch.tap([180, 300]);
+  await touch.tap([180, 300]);
+  await expect.poll(() => scaleOf(page)).toBeGreaterThan(1.1);
+  await touch.tap([180, 300]);
+  await touch.tap([180, 300]);
+  await expect.poll(() => scaleOf(page)).toBeCloseTo(1, 3);
+
+  // A pinch zooms and does not turn the page, even with the fingers drifting sideways.
+  await touch.pinch([180, 320], 60, 240);
+  await expect.poll(() => scaleOf(page)).toBeGreaterThan(2);
+  await expect(currentPicture(page)).toHaveAttribute('alt', pictureNames[3]);
+  await page.screenshot({ path: 'e2e/screenshots/gallery-viewer-pinched.png' });
+
+  // Pinched back below its size, the picture snaps back, the controls show, and it swipes again.
+  await touch.pinch([180, 320], 300, 40);
+  await expect(viewer(page)).toHaveAttribute('data-controls', 'shown');
+  await expect.poll(() => scaleOf(page)).toBeCloseTo(1, 3);
+  await touch.drag([40, 300], [370, 300]);
+  await expect(title(page)).toHaveText(pictureNames[2]);
+});
+
+/** Replaces `navigator.share` by a stub that keeps what it is given and answers `outcome`. */
+async function stubShare(page: Page, outcome: 'resolve' | 'reject' | 'no files') {
+  await page.addInitScript((how) => {
+    const shared: { name: string; type: string; bytes: number[] }[] = [];
+    (window as unknown as { shared: typeof shared }).shared = shared;
+    Object.defineProperty(navigator, 'canShare', {
+      configurable: true,
+      value: (data: ShareData) => how !== 'no files' && (data.files?.length ?? 0) > 0,
+    });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        for (const file of data.files ?? []) {
+          shared.push({
+            name: file.name,
+            type: file.type,
+            bytes: Array.from(new Uint8Array(await file.arrayBuffer())),
+          });
+        }
+        if (how === 'reject') throw new DOMException('Share canceled', 'AbortError');
+      },
+    });
+  }, outcome);
+}
+
+const sharedFiles = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { shared: { name: string; type: string; bytes: number[] }[] }).shared,
+  );
+const assetBytes = (page: Page) =>
+  page.evaluate(
+    async (path) => Array.from(new Uint8Array(await (await fetch(path)).arrayBuffer())),
+    thirdAsset,
+  );
+
+test('share hands the sheet the picture file with its bytes, file name and image type', async ({
+  page,
+}) => {
+  await stubShare(page, 'resolve');
+  await openGallery(page);
+  await openThirdPicture(page);
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+  const [file] = await sharedFiles(page);
+  expect(file.name).toBe(thirdFile);
+  expect(file.type).toBe('image/jpeg');
+  expect(file.bytes).toEqual(await assetBytes(page));
+  await expect(page.getByText('Sharing')).toHaveCount(0);
+  await expect(title(page)).toHaveText(pictureNames[2]);
+});
+
+test('a rejected share leaves the viewer as it was and the dialog gone', async ({ page }) => {
+  await stubShare(page, 'reject');
+  await openGallery(page);
+  await openThirdPicture(page);
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(title(page)).toHaveText(pictureNames[2]);
+  await expect(viewer(page)).toHaveAttribute('data-controls', 'shown');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('without file sharing, share downloads the picture under its file name', async ({ page }) => {
+  await stubShare(page, 'no files');
+  await openGallery(page);
+  await openThirdPicture(page);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share' }).click();
+  expect((await download).suggestedFilename()).toBe(thirdFile);
+  expect(await sharedFiles(page)).toEqual([]);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('offline, a second start shows the gallery with every picture and opens the viewer', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByRole('button', { name: 'Photo gallery' }).click();
+  await expect(tiles(page)).toHaveCount(8);
+  await expect(page.locator('[data-load-state="loaded"]')).toHaveCount(8);
+  await openThirdPicture(page);
+  expect(
+    await currentPicture(page).evaluate((img) => (img as HTMLImageElement).naturalWidth),
+  ).toBeGreaterThan(0);
+  await page.screenshot({ path: 'e2e/screenshots/gallery-offline-viewer.png' });
+});
