@@ -1,4 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { tracks } from '../src/app/generated/content.generated';
+import { interceptAnalytics } from './analyticsService';
+import { interceptCrashReports } from './crashReports';
 
 const harness = '/e2e/harness/artwork.html';
 
@@ -133,4 +136,76 @@ test('a read past its time limit ends the worker and fails', async ({ page }) =>
   expect(late).toEqual({ error: expect.stringContaining('gave up') });
   const after = await page.evaluate(() => window.artworkHarness.workers());
   expect(after.ended).toBe(before.ended + 1);
+});
+
+/** Fetches and decodes each artwork picture of the page's media session. */
+const fetchAppArtwork = (page: Page) =>
+  page.evaluate(async () =>
+    Promise.all(
+      [...(navigator.mediaSession.metadata?.artwork ?? [])].map(async ({ src, sizes }) => {
+        const response = await fetch(src);
+        const blob = await response.blob();
+        const bitmap = await createImageBitmap(blob);
+        const decoded = `${bitmap.width}x${bitmap.height}`;
+        bitmap.close();
+        return {
+          src,
+          sizes,
+          status: response.status,
+          decoded,
+          bytes: [...new Uint8Array(await blob.arrayBuffer())],
+        };
+      }),
+    ),
+  );
+
+test('in the app: playing shows the track’s cover in the media notification, then the default picture', async ({
+  page,
+}) => {
+  await interceptCrashReports(page);
+  await interceptAnalytics(page);
+  await page.goto('/');
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await page
+    .getByRole('button', { name: /Audio player/ })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+
+  const sessionSrc = () =>
+    page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? '');
+  await expect.poll(sessionSrc, { timeout: 15_000 }).toContain('/temp-files/image');
+  const cover = await fetchAppArtwork(page);
+  expect(cover.map((a) => a.sizes)).toEqual(['256x256', '300x300']);
+  for (const picture of cover) {
+    expect(picture.status).toBe(200);
+    expect(picture.decoded).toBe(picture.sizes);
+  }
+  // The picture at its own size is the one embedded in the first track's file.
+  const first = tracks[0]!;
+  expect(first.hasCover).toBe(true);
+  const embedded = await page.evaluate(
+    async ({ path, picture }) => {
+      const file = new Uint8Array(await (await fetch(`/${path}`)).arrayBuffer());
+      return file.findIndex((_, i) => picture.every((b, j) => file[i + j] === b));
+    },
+    { path: first.path, picture: cover[1]!.bytes },
+  );
+  expect(embedded).toBeGreaterThan(0);
+  await page.screenshot({ path: 'e2e/screenshots/artwork-app-cover.png' });
+
+  const bare = tracks.findIndex((t) => !t.hasCover);
+  for (let i = 0; i < bare; i++)
+    await page.getByRole('button', { name: 'Next track', exact: true }).click();
+  await expect
+    .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title), { timeout: 15_000 })
+    .toBe(tracks[bare]!.title);
+  await expect.poll(sessionSrc, { timeout: 15_000 }).toContain('/temp-files/music.png');
+  const fallback = await fetchAppArtwork(page);
+  expect(fallback.map((a) => [a.sizes, a.decoded])).toEqual([
+    ['256x256', '256x256'],
+    ['512x512', '512x512'],
+  ]);
+  await page.screenshot({ path: 'e2e/screenshots/artwork-app-default.png' });
 });
