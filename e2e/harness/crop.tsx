@@ -1,0 +1,241 @@
+// Test-only page: a stand-in picture viewer with the wallpaper flow on the browser's services
+// (asset fetches, the crop worker, the Origin Private File System, the share-sheet setter), a
+// cropper that notes each frame it crops, and pictures made on the spot.
+//   ?picture=pattern  a lossless picture whose pixels tell their own position (1600 by 1200)
+//   ?picture=large    a 12-megapixel JPEG (4000 by 3000) for the benchmark
+//   otherwise         the first gallery picture
+import { Box, CircularProgress, CssBaseline, Toolbar, Typography } from '@mui/material';
+import AppBar from '@mui/material/AppBar';
+import { ThemeProvider } from '@mui/material/styles';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { GeneratedConfig } from '../../src/app/generated/generatedConfig';
+import { galleryPictures } from '../../src/app/generated/content.generated';
+import { AssetImage } from '../../src/config/galleryPictures';
+import { CropController } from '../../src/gallery/crop/cropController';
+import { CropScreen } from '../../src/gallery/crop/CropScreen';
+import { SetAsWallpaperButton } from '../../src/gallery/crop/SetAsWallpaperButton';
+import { WallpaperCropCubit } from '../../src/gallery/crop/wallpaperCropCubit';
+import {
+  WallpaperCropImageLoaded,
+  WallpaperCropLoading,
+} from '../../src/gallery/crop/wallpaperCropState';
+import { WallpaperFlowScope } from '../../src/gallery/crop/WallpaperFlowScope';
+import { assetBundleSlot, type AssetBundle } from '../../src/platform/assets/assetBundle';
+import { FetchAssetBundle } from '../../src/platform/assets/assetBundle.browser';
+import { logOutputSlot } from '../../src/platform/debug/debugPrint';
+import { ConsoleLogOutput } from '../../src/platform/debug/debugPrint.browser';
+import { tempFilesSlot } from '../../src/platform/files/tempFiles';
+import { OpfsTempFiles } from '../../src/platform/files/tempFiles.browser';
+import { webFontsSlot } from '../../src/platform/fonts/webFonts';
+import { BundledWebFonts } from '../../src/platform/fonts/webFonts.browser';
+import { iconGlyphsSlot } from '../../src/platform/icons/iconGlyphs';
+import { BundledIconGlyphs } from '../../src/platform/icons/iconGlyphs.browser';
+import {
+  imageCropperSlot,
+  type CropRect,
+  type ImageCropper,
+} from '../../src/platform/imageCropper/imageCropper';
+import { WorkerImageCropper } from '../../src/platform/imageCropper/imageCropper.browser';
+import { imageCropperContract } from '../../src/platform/imageCropper/imageCropper.contract';
+import { useCubit, useCubitState } from '../../src/platform/state/react';
+import { Navigator, type PageBuilder } from '../../src/platform/ui/navigator';
+import { screenShapeSlot } from '../../src/platform/wallpaper/screenShape';
+import { BrowserScreenShape } from '../../src/platform/wallpaper/screenShape.browser';
+import { wallpaperSetterSlot } from '../../src/platform/wallpaper/wallpaperSetter';
+import { ShareSheetWallpaperSetter } from '../../src/platform/wallpaper/wallpaperSetter.browser';
+
+declare global {
+  interface Window {
+    cropHarness: {
+      /** The frames cropped, in the picture's pixels. */
+      readonly cropRects: CropRect[];
+      /** The picture's size. */
+      readonly pictureSize: { width: number; height: number };
+      /** The bytes of "cropped_image.jpg", or null when there is none. */
+      savedCrop(): Promise<number[] | null>;
+      /** The RGBA of the pattern picture at (x, y). */
+      patternPixel(x: number, y: number): [number, number, number, number];
+      /** Runs one case of the image cropper contract on the worker cropper. */
+      runContract(name: string): Promise<void>;
+    };
+    cropHarnessReady: Promise<void>;
+  }
+}
+
+const mode = new URLSearchParams(location.search).get('picture');
+const galleryPicture = galleryPictures[0];
+const picturePath = mode ? `harness/${mode}.png` : galleryPicture.path;
+const title = mode ? `Test picture (${mode})` : galleryPicture.name;
+
+/** Red and green count the column and row, blue their hundreds; opaque. */
+function patternPixel(x: number, y: number): [number, number, number, number] {
+  return [x % 256, y % 256, (Math.floor(x / 256) * 16 + Math.floor(y / 256)) % 256, 255];
+}
+
+async function pictureOf(width: number, height: number, type: string, fill: 'pattern' | 'noise') {
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d')!;
+  const image = context.createImageData(width, height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      const [r, g, b] =
+        fill === 'pattern'
+          ? patternPixel(x, y)
+          : [(x * 7 + y * 3) % 256, (x ^ y) % 256, Math.floor(Math.random() * 256)];
+      image.data[i] = r;
+      image.data[i + 1] = g;
+      image.data[i + 2] = b;
+      image.data[i + 3] = 255;
+    }
+  }
+  context.putImageData(image, 0, 0);
+  const blob = await canvas.convertToBlob({ type, quality: 0.9 });
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+const pictureSize =
+  mode === 'large'
+    ? { width: 4000, height: 3000 }
+    : mode === 'pattern'
+      ? { width: 1600, height: 1200 }
+      : { width: 0, height: 0 };
+
+const madePicture =
+  mode === 'large'
+    ? pictureOf(4000, 3000, 'image/jpeg', 'noise')
+    : mode === 'pattern'
+      ? pictureOf(1600, 1200, 'image/png', 'pattern')
+      : null;
+
+/** The app's assets, and the picture made here under its own path. */
+const fetched = new FetchAssetBundle();
+const assets: AssetBundle = {
+  load: async (path) => (path === picturePath && madePicture ? madePicture : fetched.load(path)),
+};
+
+const cropRects: CropRect[] = [];
+const workerCropper = new WorkerImageCropper();
+const recordingCropper: ImageCropper = {
+  crop: (bytes, rect) => {
+    cropRects.push(rect);
+    return workerCropper.crop(bytes, rect);
+  },
+};
+
+const tempFiles = new OpfsTempFiles();
+logOutputSlot.set(new ConsoleLogOutput());
+assetBundleSlot.set(assets);
+tempFilesSlot.set(tempFiles);
+iconGlyphsSlot.set(new BundledIconGlyphs());
+webFontsSlot.set(new BundledWebFonts());
+imageCropperSlot.set(recordingCropper);
+screenShapeSlot.set(new BrowserScreenShape());
+wallpaperSetterSlot.set(new ShareSheetWallpaperSetter(() => tempFiles));
+
+window.cropHarness = {
+  cropRects,
+  pictureSize,
+  savedCrop: async () => {
+    try {
+      return [...(await tempFiles.readFile('/tmp/cropped_image.jpg'))];
+    } catch {
+      return null;
+    }
+  },
+  patternPixel,
+  runContract: async (name) => {
+    const found = imageCropperContract.find((c) => c.name === name);
+    if (!found) throw new Error(`No contract case "${name}"`);
+    await found.run(new WorkerImageCropper(), {
+      png: (width, height) => pictureOf(width, height, 'image/png', 'pattern'),
+    });
+  },
+};
+
+/** The viewer's part: its page with the picture, or the crop screen while a picture is framed. */
+function ViewerStandIn() {
+  const cropCubit = useCubit(WallpaperCropCubit);
+  const state = useCubitState(cropCubit);
+  const [cropController] = useState(() => new CropController());
+  const [src] = useState(() =>
+    madeUrl ? madeUrl : `${import.meta.env.BASE_URL}${galleryPicture.path}`,
+  );
+  if (state instanceof WallpaperCropImageLoaded) {
+    return <CropScreen title={title} cropController={cropController} bytes={state.bytes} />;
+  }
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'black' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography variant="h6" component="h1" noWrap>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" aria-label="Picture viewer" sx={{ position: 'relative', flex: 1 }}>
+        {src && (
+          <img
+            src={src}
+            alt={title}
+            style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+          />
+        )}
+        <Box
+          sx={{
+            position: 'absolute',
+            right: 16,
+            bottom: 16,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            gap: 1,
+          }}
+        >
+          <SetAsWallpaperButton image={new AssetImage(picturePath)} />
+        </Box>
+        {state instanceof WallpaperCropLoading && (
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+            }}
+          >
+            <CircularProgress thickness={4} aria-label="Working" />
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+const routes = new Map<string, PageBuilder>([
+  [
+    'viewer',
+    () => (
+      <WallpaperFlowScope>
+        <ViewerStandIn />
+      </WallpaperFlowScope>
+    ),
+  ],
+]);
+
+let madeUrl: string | null = null;
+
+window.cropHarnessReady = (async () => {
+  const root = await navigator.storage.getDirectory();
+  await root.removeEntry('tmp', { recursive: true }).catch(() => undefined);
+  const made = await madePicture;
+  if (made) madeUrl = URL.createObjectURL(new Blob([made.slice()]));
+  createRoot(document.getElementById('root')!).render(
+    <ThemeProvider theme={GeneratedConfig.galleryTheme}>
+      <CssBaseline />
+      <Navigator routes={routes} initialRoute="viewer" history={null} />
+    </ThemeProvider>,
+  );
+})();
