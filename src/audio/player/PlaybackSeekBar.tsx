@@ -2,6 +2,8 @@ import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useEffect, useReducer, useRef } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { playerHighlightColor } from './playerColors';
 import { timeLabel } from './timeLabel';
 
 export interface PlaybackSeekBarProps {
@@ -18,6 +20,7 @@ export interface PlaybackSeekBarProps {
  * finger and, once released, stays where it was let go until the bar is built again.
  */
 export function PlaybackSeekBar({ duration, position, onRelease }: PlaybackSeekBarProps) {
+  const theme = useTheme();
   const dragValue = useRef<number | null>(null);
   const dragging = useRef(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -44,7 +47,7 @@ export function PlaybackSeekBar({ duration, position, onRelease }: PlaybackSeekB
           onRelease?.(Math.round(released as number));
           dragging.current = false;
         }}
-        sx={{ display: 'block', py: 1.5 }}
+        sx={{ display: 'block', py: 1.5, color: playerHighlightColor(theme) }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: -1 }}>
         <Typography variant="caption" data-testid="elapsed-time">

@@ -9,7 +9,7 @@ import { AudioPlayerCubit } from '../audioPlayerCubit';
 import { type AudioPlayerState, TracksStatus } from '../audioPlayerState';
 import { PlaybackSpeedButton } from './PlaybackSpeedButton';
 import { PlayerArtwork } from './PlayerArtwork';
-import { playerDividerColor } from './playerColors';
+import { playerDividerColor, playerForegroundColor } from './playerColors';
 import { PlayerControlsRow } from './PlayerControlsRow';
 import { placeholderIcon } from './playerIcons';
 import type { PlaylistController } from './playlistController';
@@ -67,7 +67,14 @@ function LoadedPlayer({ state, config, playlistController }: PlayerBodyProps) {
   return (
     <Box
       data-testid="player"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        color: playerForegroundColor(theme),
+        '& .MuiIconButton-root.Mui-disabled': { color: alpha(playerForegroundColor(theme), 0.38) },
+      }}
     >
       <Box
         data-testid="artwork-area"

@@ -8,7 +8,12 @@ import Paper from '@mui/material/Paper';
 import { alpha, useTheme } from '@mui/material/styles';
 import { Fragment, useLayoutEffect, useRef } from 'react';
 import type { MediaItem } from '../../platform/backgroundAudio/mediaItem';
-import { playerDividerColor, playerHighlightColor } from './playerColors';
+import {
+  playerDividerColor,
+  playerForegroundColor,
+  playerHighlightColor,
+  playlistSurfaceColor,
+} from './playerColors';
 import type { PlaylistController } from './playlistController';
 import { usePlaylistStatus } from './usePlaylistStatus';
 
@@ -61,7 +66,8 @@ export function PlaylistPanel({
         right: 0,
         height: open ? '100%' : 0,
         overflow: 'hidden',
-        bgcolor: 'background.default',
+        bgcolor: playlistSurfaceColor(theme),
+        color: playerForegroundColor(theme),
         transition: `height ${playlistController.transitionMs}ms ${revealCurve}`,
       }}
     >

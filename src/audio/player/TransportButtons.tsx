@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import { GlyphIcon } from '../../platform/icons/glyphIcon';
 import { nextIcon, playlistIcon, previousIcon, repeatIcon } from './playerIcons';
-import { playerHighlightColor } from './playerColors';
+import { playerForegroundColor, playerHighlightColor } from './playerColors';
 import { PlaylistStatus, type PlaylistController } from './playlistController';
 import { usePlaylistStatus } from './usePlaylistStatus';
 
@@ -42,7 +42,7 @@ export function RepeatToggle({
       aria-pressed={on}
       disabled={onPressed === null}
       onClick={onPressed ?? undefined}
-      sx={{ color: on ? playerHighlightColor(theme) : alpha(theme.palette.text.primary, 0.7) }}
+      sx={{ color: on ? playerHighlightColor(theme) : alpha(playerForegroundColor(theme), 0.7) }}
     >
       <GlyphIcon icon={repeatIcon} size={24} />
     </IconButton>

@@ -1,0 +1,194 @@
+import { expect, test, type Page } from '@playwright/test';
+import { tracks } from '../src/app/generated/content.generated';
+
+const audioRoute = '/audioplayer_1634181358_6d24d73ce7';
+const player = (page: Page) => page.locator(`[data-route="${audioRoute}"]`);
+const button = (page: Page, name: string) =>
+  player(page).getByRole('button', { name, exact: true });
+const seekValue = async (page: Page) =>
+  Number(await player(page).getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow'));
+const title = (page: Page) => player(page).getByTestId('track-title');
+
+declare global {
+  interface Window {
+    playerTest: { audios: HTMLMediaElement[] };
+  }
+}
+
+/** Keeps every media element that plays. */
+function watchPage(page: Page) {
+  return page.addInitScript(() => {
+    window.playerTest = { audios: [] };
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!window.playerTest.audios.includes(this)) window.playerTest.audios.push(this);
+      return play.call(this);
+    };
+  });
+}
+
+/** The media element playing now (the engine may use more than one). */
+const audio = (page: Page) =>
+  page.evaluate(() => {
+    const playing = window.playerTest.audios.find((a) => !a.paused) ?? window.playerTest.audios[0];
+    return playing
+      ? { paused: playing.paused, rate: playing.playbackRate, src: playing.currentSrc }
+      : null;
+  });
+
+async function openPlayer(page: Page) {
+  await page.getByRole('button', { name: 'Audio player' }).first().click();
+  await expect(player(page).getByTestId('player')).toBeVisible();
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+}
+
+async function startApp(page: Page) {
+  await watchPage(page);
+  await page.goto('about:blank');
+  await page.goto('/');
+  await openPlayer(page);
+}
+
+async function startPlaying(page: Page) {
+  await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+  await expect.poll(() => seekValue(page), { timeout: 10_000 }).toBeGreaterThan(500);
+}
+
+test('the player shows the first track, plays it and moves the seek bar', async ({ page }) => {
+  await startApp(page);
+  await expect(title(page)).toHaveText(tracks[0]!.title);
+  await expect(button(page, 'Previous track')).toBeDisabled();
+  await expect(button(page, 'Next track')).toBeDisabled();
+  await expect(button(page, 'Repeat')).toBeDisabled();
+  await page.screenshot({ path: 'e2e/screenshots/audio-player.png' });
+
+  await startPlaying(page);
+  const first = await seekValue(page);
+  await page.waitForTimeout(1000);
+  expect(await seekValue(page)).toBeGreaterThan(first);
+  expect(await audio(page)).toMatchObject({ paused: false });
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: 'e2e/screenshots/audio-player-playing.png' });
+});
+
+test('next, previous, repeat and a playlist row act on the playing queue', async ({ page }) => {
+  await startApp(page);
+  await startPlaying(page);
+  await button(page, 'Next track').click();
+  await expect(title(page)).toHaveText(tracks[1]!.title);
+  await button(page, 'Previous track').click();
+  await expect(title(page)).toHaveText(tracks[0]!.title);
+  await expect(button(page, 'Previous track')).toBeDisabled();
+
+  await button(page, 'Repeat').click();
+  await expect(button(page, 'Repeat')).toHaveAttribute('aria-pressed', 'true');
+  await button(page, 'Repeat').click();
+  await expect(button(page, 'Repeat')).toHaveAttribute('aria-pressed', 'false');
+
+  // The playlist slides down over the artwork area and back.
+  const area = await player(page).getByTestId('artwork-area').boundingBox();
+  const list = player(page).getByTestId('playlist');
+  await button(page, 'Playlist').click();
+  await expect(list).toHaveAttribute('data-open', 'true');
+  await page.waitForTimeout(400);
+  expect(await list.boundingBox()).toEqual(area);
+  const rows = list.getByRole('listitem');
+  await expect(rows).toHaveCount(tracks.length);
+  await expect(rows.first()).toHaveAttribute('aria-current', 'true');
+  await page.screenshot({ path: 'e2e/screenshots/audio-player-playlist.png' });
+  await rows.nth(3).getByRole('button').click();
+  await expect(rows.nth(3)).toHaveAttribute('aria-current', 'true');
+  await expect(title(page)).toHaveText(tracks[3]!.title);
+  await expect(button(page, 'Pause')).toBeVisible();
+  await button(page, 'Playlist').click();
+  await page.waitForTimeout(400);
+  expect((await list.boundingBox())?.height).toBe(0);
+});
+
+test('the speed menu changes the speed shown and heard', async ({ page }) => {
+  await startApp(page);
+  await startPlaying(page);
+  const speed = button(page, 'Playback speed');
+  await expect(speed).toHaveText('1.0x');
+  await speed.click();
+  const items = page.getByRole('menu').getByRole('menuitem');
+  await expect(items).toHaveText([
+    '0.25x',
+    '0.5x',
+    '0.75x',
+    '1.0x',
+    '1.25x',
+    '1.5x',
+    '1.75x',
+    '2x',
+  ]);
+  await items.filter({ hasText: /^2x$/ }).click();
+  await expect(speed).toHaveText('2.0x');
+  await expect.poll(async () => (await audio(page))?.rate).toBe(2);
+  await speed.click();
+  await page.getByRole('menu').getByRole('menuitem', { name: '0.5x' }).click();
+  await expect(speed).toHaveText('0.5x');
+  await expect.poll(async () => (await audio(page))?.rate).toBe(0.5);
+});
+
+test('a sleep timer of a few seconds pauses playback at zero', async ({ page }) => {
+  await startApp(page);
+  await startPlaying(page);
+  await button(page, 'Sleep timer').click();
+  const sheet = page.getByRole('group', { name: 'Sleep timer' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByLabel('Seconds').selectOption('3');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/audio-player-sleep-timer.png' });
+  await sheet.getByRole('button', { name: 'Ok' }).click();
+  await expect(sheet).toBeHidden();
+  const label = player(page).getByTestId('sleep-timer-label');
+  await expect(label).toHaveText('0 min : 3 sec');
+  await expect(label).toHaveText('0 min : 1 sec', { timeout: 3000 });
+  await expect(label).toHaveText('Sleep timer', { timeout: 3000 });
+  await expect(button(page, 'Play')).toBeVisible();
+  expect(await audio(page)).toMatchObject({ paused: true });
+});
+
+test('"Set as" lists the three sounds; a browser says it cannot set them', async ({ page }) => {
+  await startApp(page);
+  await player(page).getByRole('button', { name: 'Set as' }).click();
+  const items = page.getByRole('menu').getByRole('menuitem');
+  await expect(items).toHaveCount(3);
+  for (const [i, name] of ['Set as ringtone', 'Set as notification', 'Set as alarm'].entries()) {
+    await expect(items.nth(i)).toHaveAccessibleName(name);
+  }
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/audio-player-set-as.png' });
+  await items.first().click();
+  await expect(page.getByRole('alert')).toHaveText('Error. Something went wrong');
+  await page.screenshot({ path: 'e2e/screenshots/audio-player-set-as-refused.png' });
+});
+
+test('leaving the page keeps the music playing; coming back shows the current track', async ({
+  page,
+}) => {
+  await startApp(page);
+  await startPlaying(page);
+  await button(page, 'Next track').click();
+  await expect(title(page)).toHaveText(tracks[1]!.title);
+  await button(page, 'Sleep timer').click();
+  await page.getByRole('group', { name: 'Sleep timer' }).getByLabel('Seconds').selectOption('2');
+  await page.getByRole('button', { name: 'Ok' }).click();
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(player(page)).toHaveCount(0);
+  // The countdown went with the page; the music goes on.
+  await page.waitForTimeout(3000);
+  expect(await audio(page)).toMatchObject({ paused: false });
+
+  await openPlayer(page);
+  await expect(title(page)).toHaveText(tracks[1]!.title);
+  await expect(button(page, 'Pause')).toBeVisible();
+  await expect(button(page, 'Previous track')).toBeEnabled();
+  await expect(player(page).getByTestId('sleep-timer-label')).toHaveText('Sleep timer');
+  const position = await seekValue(page);
+  await page.waitForTimeout(800);
+  expect(await seekValue(page)).toBeGreaterThan(position);
+});
