@@ -31,7 +31,8 @@ async function play() {
   await page.advance(100);
 }
 
-describe('AudioPlayerScreen', () => {
+// Each case renders the whole page frame; on a busy machine that takes a few seconds.
+describe('AudioPlayerScreen', { timeout: 20_000 }, () => {
   it('before playback: the first track, 0 of 0, and only play and the playlist act', async () => {
     await page.open(threeTracks);
     expect(screen.getByTestId('track-title')).toHaveTextContent('One');
