@@ -51,8 +51,8 @@ describe('runGuardedApp with a crash-report client that loads late', () => {
     expect(client.calls).toEqual([
       'init',
       'appRunner',
-      'initDone',
       'captureException',
+      'initDone',
       'configureScope',
     ]);
     // Errors after that carry the scope's tags.
