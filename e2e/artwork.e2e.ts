@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { tracks } from '../src/app/generated/content.generated';
+import { id3ReaderContract } from '../src/platform/id3/id3Reader.contract';
 import { interceptAnalytics } from './analyticsService';
 import { interceptCrashReports } from './crashReports';
 
@@ -208,4 +209,14 @@ test('in the app: playing shows the track’s cover in the media notification, t
     ['512x512', '512x512'],
   ]);
   await page.screenshot({ path: 'e2e/screenshots/artwork-app-default.png' });
+});
+
+test.describe('the worker reader keeps the ID3 reader contract', () => {
+  for (const { name } of id3ReaderContract) {
+    test(name, async ({ page }) => {
+      await page.goto(harness);
+      await page.waitForFunction(() => window.artworkHarness !== undefined);
+      await page.evaluate((n) => window.artworkHarness.runId3Contract(n), name);
+    });
+  }
 });

@@ -12,6 +12,7 @@ import { AudioPlayerCubit } from '../../src/audio/audioPlayerCubit';
 import { ActivePlayerStatus } from '../../src/audio/audioPlayerState';
 import { AudioSourceType, Playlist, PlaylistEntry, TrackMetadata } from '../../src/config/playlist';
 import { WorkerId3PictureReader } from '../../src/platform/id3/id3Reader.browser';
+import { id3ReaderContract } from '../../src/platform/id3/id3Reader.contract';
 import { NavigationCubit } from '../../src/shell/navigationCubit';
 
 // The notification's buttons, as the page registers them.
@@ -149,6 +150,13 @@ async function readPicture(path: string, timeLimit?: number) {
   }
 }
 
+/** Runs one case of the ID3 reader contract on the worker reader. */
+async function runId3Contract(name: string): Promise<void> {
+  const found = id3ReaderContract.find((c) => c.name === name);
+  if (!found) throw new Error(`No case ${name}`);
+  await found.run(new WorkerId3PictureReader());
+}
+
 async function skipTo(index: number): Promise<void> {
   await current().skipToTrack(index);
   await current().resume();
@@ -161,6 +169,7 @@ const artworkHarness = {
   fetchSessionArtwork,
   defaultPictureLength,
   readPicture,
+  runId3Contract,
   workers: () => ({ ...workerLog }),
   brokenTags,
   tracks,
