@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { iconFonts } from './scripts/iconFonts.ts';
 
 // Test-only harness pages (e2e/harness/*.html) join the build when E2E_HARNESS=1.
 const harnessInputs =
@@ -21,6 +22,7 @@ const harnessInputs =
 export default defineConfig({
   plugins: [
     react(),
+    iconFonts(),
     VitePWA({
       // A new version waits and takes over at the next start; the page never reloads by itself.
       registerType: 'prompt',

@@ -3,10 +3,10 @@ import type { IconData, IconFontFamily, IconGlyph } from './iconGlyphs';
 const materialFont = "'Material Icons'";
 const solidFont = "'Font Awesome 7 Free'";
 
-const material = (name: string): IconGlyph => ({
+const material = (name: string, char: number): IconGlyph => ({
   cssFontFamily: materialFont,
   fontWeight: 400,
-  text: name,
+  text: String.fromCodePoint(char),
   glyphName: name,
 });
 
@@ -18,8 +18,10 @@ const solid = (name: string, char: number): IconGlyph => ({
 });
 
 /**
- * Every code point the app uses, mapped to a glyph of the bundled fonts. "MaterialIcons" code
- * points are the view toolkit's, which differ from the font's own, so each maps to a ligature.
+ * Every code point the app uses, mapped to a glyph of the bundled fonts; the build subsets the
+ * fonts to these glyphs. "MaterialIcons" code points are the view toolkit's, which differ from
+ * the font's own: each maps to the font's code point of the glyph that its ligature name shows
+ * (the build checks that the two agree).
  */
 export const iconGlyphMap: ReadonlyMap<IconFontFamily, ReadonlyMap<number, IconGlyph>> = new Map([
   [
@@ -35,33 +37,33 @@ export const iconGlyphMap: ReadonlyMap<IconFontFamily, ReadonlyMap<number, IconG
   [
     'MaterialIcons',
     new Map([
-      [0xe33d, material('info_outline')],
-      [0xe093, material('arrow_back')],
-      [0xe567, material('search')],
-      [0xe4a9, material('phone_in_talk')],
-      [0xee78, material('notifications_none')],
-      [0xe072, material('alarm')],
-      [0xee3b, material('music_note')],
-      [0xe415, material('music_note')],
-      [0xe3bb, material('loop')],
-      [0xe5be, material('skip_previous')],
-      [0xe5bd, material('skip_next')],
-      [0xe2b8, material('format_list_bulleted')],
-      [0xe42f, material('nights_stay')],
-      [0xe139, material('cancel')],
-      [0xe6ff, material('zoom_in')],
-      [0xe6ca, material('wallpaper')],
-      [0xe1a3, material('crop')],
-      [0xe16a, material('close')],
-      [0xe318, material('home')],
-      [0xe3ae, material('lock')],
-      [0xe5c6, material('smartphone')],
-      [0xe593, material('share')],
-      [0xe237, material('error')],
+      [0xe33d, material('info_outline', 0xe88f)],
+      [0xe093, material('arrow_back', 0xe5c4)],
+      [0xe567, material('search', 0xe8b6)],
+      [0xe4a9, material('phone_in_talk', 0xe61d)],
+      [0xee78, material('notifications_none', 0xe7f5)],
+      [0xe072, material('alarm', 0xe855)],
+      [0xee3b, material('music_note', 0xe405)],
+      [0xe415, material('music_note', 0xe405)],
+      [0xe3bb, material('loop', 0xe028)],
+      [0xe5be, material('skip_previous', 0xe045)],
+      [0xe5bd, material('skip_next', 0xe044)],
+      [0xe2b8, material('format_list_bulleted', 0xe241)],
+      [0xe42f, material('nights_stay', 0xea46)],
+      [0xe139, material('cancel', 0xe5c9)],
+      [0xe6ff, material('zoom_in', 0xe8ff)],
+      [0xe6ca, material('wallpaper', 0xe1bc)],
+      [0xe1a3, material('crop', 0xe3be)],
+      [0xe16a, material('close', 0xe5cd)],
+      [0xe318, material('home', 0xe88a)],
+      [0xe3ae, material('lock', 0xe897)],
+      [0xe5c6, material('smartphone', 0xe32c)],
+      [0xe593, material('share', 0xe80d)],
+      [0xe237, material('error', 0xe000)],
       // The app bars' own buttons: drawer, back and overflow menu.
-      [0xe3dc, material('menu')],
-      [0xe092, material('arrow_back')],
-      [0xe404, material('more_vert')],
+      [0xe3dc, material('menu', 0xe5d2)],
+      [0xe092, material('arrow_back', 0xe5c4)],
+      [0xe404, material('more_vert', 0xe5d4)],
     ]),
   ],
 ]);

@@ -1,6 +1,5 @@
-// The icon fonts are bundled so icons show offline.
-import '@fontsource/material-icons/400.css';
-import '@fortawesome/fontawesome-free/css/solid.css';
+// The icon fonts are bundled so icons show offline; the build cuts them to the mapped glyphs.
+import 'virtual:icon-fonts.css';
 import { lookUpGlyph } from './iconGlyphMap';
 import type { IconData, IconGlyph, IconGlyphs } from './iconGlyphs';
 

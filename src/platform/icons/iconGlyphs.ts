@@ -25,7 +25,7 @@ export class IconData extends ValueRecord {
 export interface IconGlyph {
   readonly cssFontFamily: string;
   readonly fontWeight: number;
-  /** A ligature name or a single private-use character. */
+  /** The one character (a private-use code point of the font) that shows the glyph. */
   readonly text: string;
   /** The glyph's name in its font, for tests and labels. */
   readonly glyphName: string;
