@@ -48,6 +48,7 @@ describe('runGuardedApp with a crash-report client that loads late', () => {
     await platform.guardedZone.settle();
     await drain();
     expect(client.sent).toEqual([{ error, stack: error.stack, event: expect.anything() }]);
+    // Handed over as the client starts the app, before its init has ended.
     expect(client.calls).toEqual([
       'init',
       'appRunner',

@@ -138,11 +138,19 @@ describe('location dialog', () => {
     const flow = renderWallpaperFlow();
     await cropPicture();
     const dialog = await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    // Each button: its icon's glyph, then its label (the icon draws a private-use character).
     expect(
       within(dialog)
         .getAllByRole('button')
-        .map((b) => b.textContent),
-    ).toEqual(['homeHome screen', 'lockLock screen', 'smartphoneBoth']);
+        .map((b) => [
+          b.querySelector('[data-glyph]')?.getAttribute('data-glyph'),
+          b.textContent?.replace(/\p{Co}/gu, ''),
+        ]),
+    ).toEqual([
+      ['home', 'Home screen'],
+      ['lock', 'Lock screen'],
+      ['smartphone', 'Both'],
+    ]);
     await chooseLocation(title);
     await waitForSnackBar(flow, ['Wallpaper set']);
     expect(flow.platform.wallpaperSetter.calls).toEqual(
