@@ -74,3 +74,49 @@ test('after start-up a debug print prints nothing and a console print still prin
   await expect.poll(() => lines).toContain('a console line');
   expect(lines).not.toContain('a debug line');
 });
+
+test.describe('opened on an address the app does not know', () => {
+  const unknown = '/old/shared-link?from=chat#top';
+
+  test('online, it shows the dashboard at the start address', async ({ page, baseURL }) => {
+    await interceptCrashReports(page);
+    await page.goto(unknown);
+    await expect(dashboard(page)).toBeVisible();
+    await expect(page).toHaveURL(`${baseURL}/`);
+    await page.reload();
+    await expect(dashboard(page)).toBeVisible();
+    await expect(page).toHaveURL(`${baseURL}/`);
+  });
+
+  test('offline, the service worker opens the app there too', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await interceptCrashReports(context);
+    await page.goto('/');
+    await expect(dashboard(page)).toBeVisible();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    await page.goto(unknown);
+    await expect(dashboard(page)).toBeVisible();
+    await expect(page).toHaveURL(`${baseURL}/`);
+    await page.screenshot({ path: 'e2e/screenshots/startup-unknown-offline.png' });
+  });
+});
+
+test('robots.txt is served as text, also through the service worker', async ({ page, context }) => {
+  await interceptCrashReports(context);
+  const direct = await page.request.get('/robots.txt');
+  expect(direct.headers()['content-type']).toContain('text/plain');
+  expect(await direct.text()).toContain('User-agent: *');
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.goto('/robots.txt');
+  await expect(page.locator('body')).toContainText('User-agent: *');
+  await expect(dashboard(page)).toHaveCount(0);
+});
