@@ -30,6 +30,7 @@ import { GalleryTile } from './grid/GalleryTile';
 import { PullToRefresh } from './grid/PullToRefresh';
 import { usePaginationTrigger } from './grid/usePaginationTrigger';
 import { useViewportSize } from './grid/useViewportSize';
+import { PageFaultBoundary } from './PageFaultBoundary';
 import { progressStroke, thicknessFor } from './share/progressDialog';
 import type { WallpaperFlow } from './viewer/wallpaperFlow';
 
@@ -65,7 +66,9 @@ export function GalleryGridScreen({ config, wallpaperFlow }: GalleryGridScreenPr
       create={() => new GalleryCubit(new ConfiguredPictureSource(config.pictures))}
     >
       <ActivityScaffold config={config}>
-        <GalleryContent config={config} wallpaperFlow={wallpaperFlow} />
+        <PageFaultBoundary>
+          <GalleryContent config={config} wallpaperFlow={wallpaperFlow} />
+        </PageFaultBoundary>
       </ActivityScaffold>
     </CubitProvider>
   );

@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useState, type Ref } from 'react';
 import { GlyphIcon } from '../../platform/icons/glyphIcon';
 import { IconData } from '../../platform/icons/iconGlyphs';
+import { progressStroke, thicknessFor } from '../share/progressDialog';
 
 export const brokenPictureIcon = new IconData(0xe237, 'MaterialIcons');
 
@@ -35,7 +36,10 @@ export function FadeInImage({
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }} data-load-state={state}>
       {state === 'loading' && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress thickness={4} aria-label={`Loading ${alt}`} />
+          <CircularProgress
+            thickness={thicknessFor(progressStroke)}
+            aria-label={`Loading ${alt}`}
+          />
         </Box>
       )}
       {state === 'failed' && (

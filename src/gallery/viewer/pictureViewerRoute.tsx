@@ -1,6 +1,8 @@
 import type { GalleryPictureEntry } from '../../config/galleryPictures';
 import type { PhotoGalleryConfig } from '../../config/photoGalleryConfig';
 import type { PageRoute } from '../../platform/ui/navigator';
+import { PageFaultBoundary } from '../PageFaultBoundary';
+import { ViewerFaultPage } from './ViewerFaultPage';
 import { PageController } from './pager/pageController';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { PictureViewerScreen } from './PictureViewerScreen';
@@ -28,15 +30,17 @@ export function buildPictureViewerRoute({
     kind: 'page',
     build: () => (
       <ThemeProvider theme={theme}>
-        <PictureViewerScreen
-          initialIndex={index}
-          pageController={
-            new PageController({ initialPage: index, viewportFraction: viewerPageFraction })
-          }
-          pictures={pictures}
-          config={config}
-          wallpaperFlow={wallpaperFlow}
-        />
+        <PageFaultBoundary fallback={<ViewerFaultPage />}>
+          <PictureViewerScreen
+            initialIndex={index}
+            pageController={
+              new PageController({ initialPage: index, viewportFraction: viewerPageFraction })
+            }
+            pictures={pictures}
+            config={config}
+            wallpaperFlow={wallpaperFlow}
+          />
+        </PageFaultBoundary>
       </ThemeProvider>
     ),
   };
