@@ -40,6 +40,8 @@ import { methodChannelsSlot } from './methodChannel/methodChannel';
 import { FakeMethodChannels } from './methodChannel/methodChannel.fake';
 import { screenShapeSlot } from './wallpaper/screenShape';
 import { FakeScreenShape } from './wallpaper/screenShape.fake';
+import { id3PictureReaderSlot } from './id3/id3Reader';
+import { FakeId3PictureReader } from './id3/id3Reader.fake';
 import { imageCropperSlot } from './imageCropper/imageCropper';
 import { FakeImageCropper } from './imageCropper/imageCropper.fake';
 import { shareSheetSlot } from './share/shareSheet';
@@ -68,6 +70,7 @@ export interface FakePlatform {
   readonly methodChannels: FakeMethodChannels;
   readonly ringtoneSetter: FakeRingtoneSetter;
   readonly imageCropper: FakeImageCropper;
+  readonly id3PictureReader: FakeId3PictureReader;
   readonly screenShape: FakeScreenShape;
   readonly shareSheet: FakeShareSheet;
 }
@@ -96,6 +99,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     methodChannels: new FakeMethodChannels(),
     ringtoneSetter: new FakeRingtoneSetter(),
     imageCropper: new FakeImageCropper(),
+    id3PictureReader: new FakeId3PictureReader(),
     screenShape: new FakeScreenShape(),
     shareSheet: new FakeShareSheet(),
     ...overrides,
@@ -121,6 +125,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
   methodChannelsSlot.set(platform.methodChannels);
   ringtoneSetterSlot.set(platform.ringtoneSetter);
   imageCropperSlot.set(platform.imageCropper);
+  id3PictureReaderSlot.set(platform.id3PictureReader);
   screenShapeSlot.set(platform.screenShape);
   shareSheetSlot.set(platform.shareSheet);
   return platform;
