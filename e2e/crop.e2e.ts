@@ -214,6 +214,38 @@ test.describe('crop screen and wallpaper', () => {
   });
 });
 
+test('in the app, the viewer’s "SET AS WALLPAPER" crops and hands the picture on', async ({
+  page,
+}) => {
+  await stubShareSheet(page, true);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Photo gallery' }).click();
+  const tiles = page.getByTestId('gallery-grid').getByRole('button');
+  await expect(tiles).toHaveCount(8);
+  await tiles.first().click();
+  await expect(page.getByTestId('picture-viewer')).toBeVisible();
+  await expect(page.locator('[data-hero-flight]')).toHaveCount(0);
+
+  await openCropScreen(page);
+  const aspect = await screenAspect(page);
+  const frame = await box(page.getByTestId('crop-frame'));
+  expect(Math.abs(frame.width - frame.height * aspect)).toBeLessThanOrEqual(1);
+  await screenshot(page, 'crop-screen-in-app');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('picture-viewer')).toBeVisible();
+
+  await openCropScreen(page);
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await page
+    .getByRole('dialog', { name: 'Set wallpaper' })
+    .getByRole('button', { name: 'Both' })
+    .click();
+  await expect(page.getByRole('alert')).toHaveText(handedOn);
+  await expect(page.getByTestId('picture-viewer')).toBeVisible();
+  expect(await page.evaluate(() => window.sharedFiles.map((files) => files.length))).toEqual([1]);
+  await screenshot(page, 'crop-handed-on-in-app');
+});
+
 test.describe('WorkerImageCropper (image cropper contract)', () => {
   for (const { name } of imageCropperContract) {
     test(name, async ({ page }) => {

@@ -1,4 +1,4 @@
-// Test-only page: a stand-in picture viewer with the wallpaper flow on the browser's services
+// Test-only page: a plain picture viewer page in the wallpaper flow on the browser's services
 // (asset fetches, the crop worker, the Origin Private File System, the share-sheet setter), a
 // cropper that notes each frame it crops, and pictures made on the spot.
 //   ?picture=pattern  a lossless picture whose pixels tell their own position (1600 by 1200)
@@ -7,20 +7,11 @@
 import { Box, CircularProgress, CssBaseline, Toolbar, Typography } from '@mui/material';
 import AppBar from '@mui/material/AppBar';
 import { ThemeProvider } from '@mui/material/styles';
-import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { GeneratedConfig } from '../../src/app/generated/generatedConfig';
 import { galleryPictures } from '../../src/app/generated/content.generated';
-import { AssetImage } from '../../src/config/galleryPictures';
-import { CropController } from '../../src/gallery/crop/cropController';
-import { CropScreen } from '../../src/gallery/crop/CropScreen';
-import { SetAsWallpaperButton } from '../../src/gallery/crop/SetAsWallpaperButton';
-import { WallpaperCropCubit } from '../../src/gallery/crop/wallpaperCropCubit';
-import {
-  WallpaperCropImageLoaded,
-  WallpaperCropLoading,
-} from '../../src/gallery/crop/wallpaperCropState';
-import { WallpaperFlowScope } from '../../src/gallery/crop/WallpaperFlowScope';
+import { AssetImage, GalleryPictureEntry } from '../../src/config/galleryPictures';
+import { cropWallpaperFlow } from '../../src/gallery/crop/cropWallpaperFlow';
 import { assetBundleSlot, type AssetBundle } from '../../src/platform/assets/assetBundle';
 import { FetchAssetBundle } from '../../src/platform/assets/assetBundle.browser';
 import { logOutputSlot } from '../../src/platform/debug/debugPrint';
@@ -38,7 +29,6 @@ import {
 } from '../../src/platform/imageCropper/imageCropper';
 import { WorkerImageCropper } from '../../src/platform/imageCropper/imageCropper.browser';
 import { imageCropperContract } from '../../src/platform/imageCropper/imageCropper.contract';
-import { useCubit, useCubitState } from '../../src/platform/state/react';
 import { Navigator, type PageBuilder } from '../../src/platform/ui/navigator';
 import { screenShapeSlot } from '../../src/platform/wallpaper/screenShape';
 import { BrowserScreenShape } from '../../src/platform/wallpaper/screenShape.browser';
@@ -154,17 +144,11 @@ window.cropHarness = {
   },
 };
 
-/** The viewer's part: its page with the picture, or the crop screen while a picture is framed. */
-function ViewerStandIn() {
-  const cropCubit = useCubit(WallpaperCropCubit);
-  const state = useCubitState(cropCubit);
-  const [cropController] = useState(() => new CropController());
-  const [src] = useState(() =>
-    madeUrl ? madeUrl : `${import.meta.env.BASE_URL}${galleryPicture.path}`,
-  );
-  if (state instanceof WallpaperCropImageLoaded) {
-    return <CropScreen title={title} cropController={cropController} bytes={state.bytes} />;
-  }
+const entry = new GalleryPictureEntry(new AssetImage(picturePath), title, '', 'picture.png');
+
+/** A plain viewer page: the picture, the wallpaper button and, while busy, a progress ring. */
+function viewerPage(busy: boolean) {
+  const Button = cropWallpaperFlow.Button;
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'black' }}>
       <AppBar position="static">
@@ -175,34 +159,21 @@ function ViewerStandIn() {
         </Toolbar>
       </AppBar>
       <Box component="main" aria-label="Picture viewer" sx={{ position: 'relative', flex: 1 }}>
-        {src && (
-          <img
-            src={src}
-            alt={title}
-            style={{ width: '100%', height: '100%', objectFit: 'contain' }}
-          />
-        )}
-        <Box
-          sx={{
-            position: 'absolute',
-            right: 16,
-            bottom: 16,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-end',
-            gap: 1,
-          }}
-        >
-          <SetAsWallpaperButton image={new AssetImage(picturePath)} />
+        <img
+          src={madeUrl ?? `${import.meta.env.BASE_URL}${galleryPicture.path}`}
+          alt={title}
+          style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+        />
+        <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+          <Button image={entry.image} />
         </Box>
-        {state instanceof WallpaperCropLoading && (
+        {busy && (
           <Box
             sx={{
               position: 'absolute',
               inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              display: 'grid',
+              placeItems: 'center',
               pointerEvents: 'none',
             }}
           >
@@ -214,16 +185,12 @@ function ViewerStandIn() {
   );
 }
 
-const routes = new Map<string, PageBuilder>([
-  [
-    'viewer',
-    () => (
-      <WallpaperFlowScope>
-        <ViewerStandIn />
-      </WallpaperFlowScope>
-    ),
-  ],
-]);
+function ViewerStandIn() {
+  const Frame = cropWallpaperFlow.Frame;
+  return <Frame picture={entry} renderViewerPage={viewerPage} banner={null} />;
+}
+
+const routes = new Map<string, PageBuilder>([['viewer', () => <ViewerStandIn />]]);
 
 let madeUrl: string | null = null;
 

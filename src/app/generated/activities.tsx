@@ -16,16 +16,14 @@ type Placements = ReadonlyMap<string, DashboardItem>;
 const chunkLoaders = {
   about: () => import('../../about/AboutPage'),
   audio: () => import('../../audio/AudioPlayerScreen'),
-  gallery: () => import('../../gallery/GalleryGridScreen'),
+  gallery: () => import('../galleryPage'),
 };
 
 const AboutPage = lazy(() => chunkLoaders.about().then((m) => ({ default: m.AboutPage })));
 const AudioPlayerScreen = lazy(() =>
   chunkLoaders.audio().then((m) => ({ default: m.AudioPlayerScreen })),
 );
-const GalleryGridScreen = lazy(() =>
-  chunkLoaders.gallery().then((m) => ({ default: m.GalleryGridScreen })),
-);
+const GalleryPage = lazy(() => chunkLoaders.gallery().then((m) => ({ default: m.GalleryPage })));
 
 /** Fetches every activity chunk ahead of its first opening; failures wait for that opening. */
 export function prefetchActivityChunks(): Promise<void> {
@@ -107,6 +105,6 @@ export class PhotoGalleryActivity extends AppActivity<PhotoGalleryConfig> {
   }
 
   renderPage(config: PhotoGalleryConfig) {
-    return <LazyPage page={GalleryGridScreen} config={config} />;
+    return <LazyPage page={GalleryPage} config={config} />;
   }
 }

@@ -17,7 +17,7 @@ export function WallpaperCropActions({
     <Fab
       variant="extended"
       color="secondary"
-      data-hero-tag="crop"
+      title="crop"
       onClick={() => {
         // The crop screen gives way to the progress indicator; the crop goes on behind it.
         cropCubit.startCropping();

@@ -36,7 +36,7 @@ describe('SET AS WALLPAPER', () => {
   it('loads the current picture and shows the crop screen with its title', async () => {
     const flow = renderWallpaperFlow();
     const button = screen.getByRole('button', { name: 'SET AS WALLPAPER' });
-    expect(button).toHaveAttribute('data-hero-tag', 'wallpaper');
+    expect(button).toHaveAttribute('title', 'wallpaper');
     await openCropScreen();
     expect(flow.platform.assetBundle.loads).toEqual([picture.assetPath]);
     expect(screen.getByRole('heading', { name: 'Picture one' })).toBeInTheDocument();

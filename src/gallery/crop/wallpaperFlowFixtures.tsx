@@ -1,40 +1,36 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { vi } from 'vitest';
-import { AssetImage } from '../../config/galleryPictures';
+import { AssetImage, GalleryPictureEntry } from '../../config/galleryPictures';
 import { FakeAssetBundle } from '../../platform/assets/assetBundle.fake';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import { tempFilesSlot } from '../../platform/files/tempFiles';
 import { FakeTempFiles } from '../../platform/files/tempFiles.fake';
 import { pngHeader } from '../../platform/imageCropper/pngInfo';
-import { useCubit, useCubitState } from '../../platform/state/react';
 import { renderNavigator } from '../../platform/ui/renderNavigator';
 import { SnackBarController, SnackBarHost } from '../../platform/ui/snackBars';
-import { CropController } from './cropController';
-import { CropScreen } from './CropScreen';
-import { SetAsWallpaperButton } from './SetAsWallpaperButton';
-import { WallpaperCropCubit } from './wallpaperCropCubit';
-import { WallpaperCropImageLoaded, WallpaperCropLoading } from './wallpaperCropState';
-import { WallpaperFlowScope } from './WallpaperFlowScope';
+import { cropWallpaperFlow } from './cropWallpaperFlow';
 
 export const picture = new AssetImage('downloaded_assets/photogallery_1/file_1.png');
 /** What the fake cropper takes for a 1200 by 900 picture. */
 export const pictureBytes = pngHeader(1200, 900);
 
-/** The viewer's part in the flow: its page, or the crop screen while a picture is framed. */
-function ViewerStandIn() {
-  const cropCubit = useCubit(WallpaperCropCubit);
-  const state = useCubitState(cropCubit);
-  const [cropController] = useState(() => new CropController());
-  if (state instanceof WallpaperCropImageLoaded) {
-    return <CropScreen title="Picture one" cropController={cropController} bytes={state.bytes} />;
-  }
+const entry = new GalleryPictureEntry(picture, 'Picture one', '', 'picture-one.png');
+
+/** The viewer's page as the viewer hands it to the flow: the button, and a busy indicator. */
+function viewerPage(busy: boolean) {
+  const Button = cropWallpaperFlow.Button;
   return (
     <main aria-label="Picture viewer">
-      <SetAsWallpaperButton image={picture} />
-      {state instanceof WallpaperCropLoading && <progress aria-label="Working" />}
+      <Button image={picture} />
+      {busy && <progress aria-label="Working" />}
     </main>
   );
+}
+
+function ViewerStandIn() {
+  const Frame = cropWallpaperFlow.Frame;
+  return <Frame picture={entry} renderViewerPage={viewerPage} banner={null} />;
 }
 
 let removeViewer: (() => void) | null = null;
@@ -72,9 +68,7 @@ export function renderWallpaperFlow(): FlowHarness {
     viewer: (
       <SnackBarHost controller={snackBars}>
         <Removable>
-          <WallpaperFlowScope>
-            <ViewerStandIn />
-          </WallpaperFlowScope>
+          <ViewerStandIn />
         </Removable>
       </SnackBarHost>
     ),

@@ -1,6 +1,5 @@
 import { IconData } from '../../platform/icons/iconGlyphs';
 
-export const setAsWallpaperIcon = new IconData(0xe6ca, 'MaterialIcons');
 export const cropIcon = new IconData(0xe1a3, 'MaterialIcons');
 export const closeCropIcon = new IconData(0xe16a, 'MaterialIcons');
 export const homeScreenIcon = new IconData(0xe318, 'MaterialIcons');

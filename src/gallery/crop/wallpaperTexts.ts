@@ -1,6 +1,5 @@
 /** The wallpaper flow's fixed texts. */
 export const wallpaperTexts = {
-  setAsWallpaper: 'SET AS WALLPAPER',
   cropAndSet: 'Crop and set as wallpaper',
   closeCrop: 'Close',
   dialogTitle: 'Set wallpaper',
