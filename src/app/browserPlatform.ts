@@ -55,6 +55,8 @@ import { shareSheetSlot } from '../platform/share/shareSheet';
 import { WebShareSheet } from '../platform/share/shareSheet.browser';
 import { id3PictureReaderSlot } from '../platform/id3/id3Reader';
 import { WorkerId3PictureReader } from '../platform/id3/id3Reader.browser';
+import { tickerSlot } from '../platform/ticker/ticker';
+import { AnimationFrameTicker } from '../platform/ticker/ticker.browser';
 import { registerServiceWorker } from './serviceWorker.browser';
 
 /** The crash-report client's chunk, fetched once the first paint is done and the page is idle. */
@@ -96,5 +98,6 @@ export function installBrowserPlatform(): void {
   screenShapeSlot.set(new BrowserScreenShape());
   shareSheetSlot.set(new WebShareSheet());
   id3PictureReaderSlot.set(new WorkerId3PictureReader());
+  tickerSlot.set(new AnimationFrameTicker());
   registerServiceWorker();
 }

@@ -1,3 +1,5 @@
+import { tickerSlot, type Ticker } from '../platform/ticker/ticker';
+
 /** A cubic Bézier easing curve from (0, 0) to (1, 1) through control points (a, b) and (c, d). */
 export function cubicCurve(a: number, b: number, c: number, d: number): (t: number) => number {
   const at = (p1: number, p2: number, u: number) =>
@@ -21,22 +23,7 @@ export function cubicCurve(a: number, b: number, c: number, d: number): (t: numb
 export const ease = cubicCurve(0.25, 0.1, 0.25, 1.0);
 
 /** What drives the animation: the time and a way to run a step a frame later. */
-export interface FrameClock {
-  now(): number;
-  /** Runs `step` about one frame from now; returns a function that cancels it. */
-  nextFrame(step: () => void): () => void;
-}
-
-const frameMs = 16;
-
-/** A clock on the timers; tests drive it with fake timers. */
-export const timerFrameClock: FrameClock = {
-  now: () => Date.now(),
-  nextFrame: (step) => {
-    const id = setTimeout(step, frameMs);
-    return () => clearTimeout(id);
-  },
-};
+export type FrameClock = Ticker;
 
 /**
  * A value that runs between 0 and 1 over `durationMs` for a full run: `forward` runs it to 1 and
@@ -50,7 +37,7 @@ export class AnimationController {
 
   constructor(
     readonly durationMs: number,
-    private readonly clock: FrameClock = timerFrameClock,
+    private readonly clock: FrameClock = tickerSlot.get(),
     initialValue = 0,
   ) {
     this.current = initialValue;

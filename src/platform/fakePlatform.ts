@@ -45,6 +45,8 @@ import { FakeId3PictureReader } from './id3/id3Reader.fake';
 import { imageCropperSlot } from './imageCropper/imageCropper';
 import { FakeImageCropper } from './imageCropper/imageCropper.fake';
 import { shareSheetSlot } from './share/shareSheet';
+import { tickerSlot } from './ticker/ticker';
+import { TimerTicker } from './ticker/ticker.fake';
 import { FakeShareSheet } from './share/shareSheet.fake';
 
 /** The in-memory platform services a test runs the app on. */
@@ -73,6 +75,7 @@ export interface FakePlatform {
   readonly id3PictureReader: FakeId3PictureReader;
   readonly screenShape: FakeScreenShape;
   readonly shareSheet: FakeShareSheet;
+  readonly ticker: TimerTicker;
 }
 
 /** Puts a fresh fake of every platform service into its slot; `overrides` replace single fakes. */
@@ -102,6 +105,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     id3PictureReader: new FakeId3PictureReader(),
     screenShape: new FakeScreenShape(),
     shareSheet: new FakeShareSheet(),
+    ticker: new TimerTicker(),
     ...overrides,
   };
   logOutputSlot.set(platform.logOutput);
@@ -128,5 +132,6 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
   id3PictureReaderSlot.set(platform.id3PictureReader);
   screenShapeSlot.set(platform.screenShape);
   shareSheetSlot.set(platform.shareSheet);
+  tickerSlot.set(platform.ticker);
   return platform;
 }
