@@ -109,6 +109,7 @@ export class PagerEngine {
     this.scale = this.initialScale();
     this.pan = { x: 0, y: 0 };
     this.placeAll();
+    this.reportState();
   }
 
   /** The picture of `page` has loaded with its own size. */
