@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AudioServiceRepeatMode } from '../platform/backgroundAudio/audioPlaybackState';
 import type { AppBarAction } from '../config/appBarAction';
 import { PlayerPage } from './AudioPlayerScreenFixtures';
+import { trackErrorMessage } from './playerNotice';
 
 const threeTracks = [
   { title: 'One', artist: 'Ann' },
@@ -106,6 +107,19 @@ describe('AudioPlayerScreen', { timeout: 20_000 }, () => {
     expect(page.handler.mediaItem.value?.title).toBe('Three');
     expect(rows()[2]).toHaveAttribute('aria-current', 'true');
     expect(button('Pause')).toBeEnabled();
+  });
+
+  it('a handler notice shows its message in a snack bar; the player stays', async () => {
+    await page.open(threeTracks);
+    await play();
+    page.engines.at(-1)!.failCurrent();
+    await page.advance(100);
+    expect(await screen.findByRole('alert')).toHaveTextContent(trackErrorMessage);
+    expect(screen.getByTestId('player')).toBeVisible();
+    // Every further state while the notice stands shows it again, never a queue of them.
+    await page.advance(1000);
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.getByRole('alert')).toHaveTextContent(trackErrorMessage);
   });
 
   it('the app bar holds "Set as" before the configured actions', async () => {
