@@ -27,6 +27,8 @@ import { navigationHistorySlot } from '../../src/platform/ui/history';
 import { BrowserNavigationHistory } from '../../src/platform/ui/history.browser';
 import { Navigator, useNavigator, type PageBuilder } from '../../src/platform/ui/navigator';
 import { webFontsSlot } from '../../src/platform/fonts/webFonts';
+import { tickerSlot } from '../../src/platform/ticker/ticker';
+import { AnimationFrameTicker } from '../../src/platform/ticker/ticker.browser';
 import { BundledWebFonts } from '../../src/platform/fonts/webFonts.browser';
 import { OpenSearch, SearchBarCubit } from '../../src/search/searchBarCubit';
 import { ActivityScaffold } from '../../src/shell/ActivityScaffold';
@@ -38,6 +40,7 @@ iconGlyphsSlot.set(new BundledIconGlyphs());
 assetBundleSlot.set(new FetchAssetBundle());
 navigationHistorySlot.set(new BrowserNavigationHistory());
 documentScrollSlot.set(new BrowserDocumentScroll());
+tickerSlot.set(new AnimationFrameTicker());
 
 const appConfig = testAppConfig();
 
