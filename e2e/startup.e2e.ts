@@ -120,3 +120,44 @@ test('robots.txt is served as text, also through the service worker', async ({ p
   await expect(page.locator('body')).toContainText('User-agent: *');
   await expect(dashboard(page)).toHaveCount(0);
 });
+
+for (const { fault, message } of [
+  { fault: 'draw', message: 'Thrown while the About page draws' },
+  { fault: 'effect', message: 'Thrown in an effect of the About page' },
+]) {
+  test(`a page that throws (${fault}) is reported once and kept to itself; the music goes on`, async ({
+    page,
+  }) => {
+    const events = await interceptCrashReports(page);
+    const audioRoute = '/audioplayer_1634181358_6d24d73ce7';
+    const playback = () => page.evaluate(() => navigator.mediaSession.playbackState);
+    await page.goto(`/e2e/harness/pageErrors.html?fault=${fault}`);
+    await expect(dashboard(page)).toBeVisible();
+
+    await dashboard(page).getByRole('button', { name: 'Audio player' }).click();
+    const player = page.locator(`[data-route="${audioRoute}"]`);
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect.poll(playback).toBe('playing');
+    await page.goBack();
+    await expect(dashboard(page)).toBeVisible();
+
+    await dashboard(page).getByRole('button', { name: 'About', exact: true }).click();
+    const about = page.locator('[data-route="/about"]');
+    const panel = about.getByRole('alertdialog', { name: 'Error' });
+    await expect(panel).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `e2e/screenshots/page-error-${fault}.png` });
+    await expect.poll(() => events.length).toBe(1);
+    const values = events[0].exception?.values ?? [];
+    const thrown = values.find((v) => v.value === message);
+    expect(thrown?.stacktrace?.frames.length).toBeGreaterThan(0);
+    expect(values.map((v) => v.type)).toContain('ComponentStack');
+
+    await about.getByRole('button', { name: 'Back' }).click();
+    await expect(dashboard(page)).toBeVisible();
+    await expect(about).toHaveCount(0);
+    expect(await playback()).toBe('playing');
+    await page.waitForTimeout(500);
+    expect(events).toHaveLength(1);
+  });
+}

@@ -13,7 +13,9 @@ import {
   type NavigatorKey,
   type PageBuilder,
 } from '../platform/ui/navigator';
+import { ErrorBoundary } from '../platform/ui/ErrorBoundary';
 import { NavigationCubit } from '../shell/navigationCubit';
+import { AppErrorPanel, PageErrorPanel } from '../shell/PageErrorPanel';
 import { RouteTracker } from '../shell/routeTracker';
 import { CrashReportNavigationObserver } from './crashReportNavigationObserver';
 import { checkUserAgreement } from './userAgreement';
@@ -25,6 +27,9 @@ export function buildRoutes(activities: readonly AppActivity[]): ReadonlyMap<str
   return routes;
 }
 
+const appErrorView = (retry: () => void) => <AppErrorPanel onRetry={retry} />;
+const pageErrorView = (retry: () => void) => <PageErrorPanel onRetry={retry} />;
+
 /** The root of the view tree: the app configuration, the navigation state and the app. */
 export function AppRoot({ config }: { readonly config: AppConfig }) {
   const [navigatorKey] = useState(() => {
@@ -34,11 +39,13 @@ export function AppRoot({ config }: { readonly config: AppConfig }) {
     return key;
   });
   return (
-    <AppConfigProvider config={config}>
-      <CubitProvider type={NavigationCubit} create={() => new NavigationCubit()}>
-        <AppView navigatorKey={navigatorKey} />
-      </CubitProvider>
-    </AppConfigProvider>
+    <ErrorBoundary fallback={appErrorView}>
+      <AppConfigProvider config={config}>
+        <CubitProvider type={NavigationCubit} create={() => new NavigationCubit()}>
+          <AppView navigatorKey={navigatorKey} />
+        </CubitProvider>
+      </AppConfigProvider>
+    </ErrorBoundary>
   );
 }
 
@@ -60,6 +67,7 @@ function AppView({ navigatorKey }: { readonly navigatorKey: NavigatorKey }) {
         routes={routes}
         initialRoute={config.homeRoute}
         observers={observers}
+        pageErrorView={pageErrorView}
       />
     </ThemeProvider>
   );

@@ -19,9 +19,10 @@ export class BrowserUiBinding implements UiBinding {
     const container = document.getElementById(this.containerId);
     if (!container) throw new Error(`No element #${this.containerId} to show the app in`);
     const report = (error: unknown) => guardedZoneSlot.get().handleError(error);
+    // An error that a boundary catches is reported by that boundary, once.
     this.root ??= createRoot(container, {
       onUncaughtError: report,
-      onCaughtError: report,
+      onCaughtError: () => {},
       onRecoverableError: report,
     });
     this.root.render(view);

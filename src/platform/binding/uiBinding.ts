@@ -7,7 +7,7 @@ export interface UiBinding {
   ensureInitialized(): void;
   /**
    * Shows `view` as the root of the view tree. Errors the toolkit catches while rendering go to
-   * the guarded zone.
+   * the guarded zone, except those an error boundary catches: the boundary reports them.
    */
   runApp(view: ReactNode): void;
 }

@@ -3,13 +3,15 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
-  useMemo,
+  memo,
   useRef,
   useState,
   useSyncExternalStore,
+  type ReactNode,
 } from 'react';
 import { documentScrollSlot, type DocumentScroll, type ScrollOffset } from './documentScroll';
 import { navigationHistorySlot, type NavigationHistory } from './history';
+import { ErrorBoundary } from './ErrorBoundary';
 import { NavigatorCore, type StackEntry } from './navigatorCore';
 import { pageMotionSlot, type PageMotion } from './pageMotion';
 import type {
@@ -139,7 +141,14 @@ export interface NavigatorProps {
   readonly scroll?: DocumentScroll | null;
   /** How pages change; defaults to the `pageMotionSlot` service when set (none: at once). */
   readonly motion?: PageMotion | null;
+  /** What a page whose views failed shows instead (the error is reported); nothing by default. */
+  readonly pageErrorView?: PageErrorView;
 }
+
+/** The view in place of a failed page; `retry` draws the page's views again. */
+export type PageErrorView = (retry: () => void) => ReactNode;
+
+const noPageErrorView: PageErrorView = () => null;
 
 function fromSlot<T>(given: T | null | undefined, slot: { isSet: boolean; get(): T }): T | null {
   return given === undefined ? (slot.isSet ? slot.get() : null) : given;
@@ -196,6 +205,7 @@ export function Navigator({
   history,
   scroll,
   motion,
+  pageErrorView = noPageErrorView,
 }: NavigatorProps) {
   const [core] = useState(() => new NavigatorCore({ routes, initialRoute, observers }));
   core.configure(routes, observers);
@@ -236,6 +246,7 @@ export function Navigator({
           enter={
             layer.page.route.id !== firstPageId && !pageMotion?.reducedMotion ? pageMotion : null
           }
+          pageErrorView={pageErrorView}
         />
       ))}
       {changing && <TapShield />}
@@ -284,15 +295,22 @@ function animateEntrance(element: HTMLElement, motion: PageMotion): void {
   });
 }
 
+/** A page's views, built once per entry, so a covered page does not re-render on every push. */
+const PageContent = memo(function PageContent({ route }: { readonly route: Route }) {
+  return <>{route.kind === 'page' ? route.build() : null}</>;
+});
+
 function LayerView({
   layer,
   visible,
   enter,
+  pageErrorView,
 }: {
   layer: Layer;
   visible: boolean;
   /** The motion to enter with when this layer mounts; null: none. */
   enter: PageMotion | null;
+  pageErrorView: PageErrorView;
 }) {
   const { core } = useNavigatorScope();
   const pageElement = useRef<HTMLDivElement>(null);
@@ -305,11 +323,6 @@ function LayerView({
   const [container, setContainer] = useState<HTMLElement | null>(null);
   const covered = layer.overlays.some((o) => o.open);
   const { page } = layer;
-  // Built once per entry, so a covered page does not re-render on every push.
-  const content = useMemo(
-    () => (page.routeEntry.kind === 'page' ? page.routeEntry.build() : null),
-    [page.routeEntry],
-  );
   return (
     <div
       data-route={page.route.name ?? undefined}
@@ -319,7 +332,11 @@ function LayerView({
     >
       <EntryContext.Provider value={page.route}>
         <div ref={pageElement} style={{ isolation: 'isolate', height: '100%' }} inert={covered}>
-          <SnackBarHost controller={snackBars}>{content}</SnackBarHost>
+          <SnackBarHost controller={snackBars}>
+            <ErrorBoundary fallback={pageErrorView}>
+              <PageContent route={page.routeEntry} />
+            </ErrorBoundary>
+          </SnackBarHost>
         </div>
       </EntryContext.Provider>
       <div ref={setContainer} />

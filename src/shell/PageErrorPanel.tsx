@@ -1,0 +1,39 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
+import { AppBarLeading, statusBarInset, toolbarHeight } from './ActivityAppBar';
+import { ErrorDialog } from './ErrorDialog';
+
+/**
+ * A page whose views failed: an app bar with the back button (when a page lies below) over the
+ * error panel, whose "Try again" draws the page again.
+ */
+export function PageErrorPanel({ onRetry }: { readonly onRetry: () => void }) {
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="sticky" sx={{ pt: statusBarInset }}>
+        <Toolbar disableGutters sx={{ minHeight: toolbarHeight }}>
+          <AppBarLeading />
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ErrorDialog
+          title="Error"
+          message="This page could not be shown. Go back, or try again."
+          onRetry={onRetry}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/** The whole app's last guard: the error panel alone, whose "Try again" draws the app again. */
+export function AppErrorPanel({ onRetry }: { readonly onRetry: () => void }) {
+  return (
+    <Box
+      sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <ErrorDialog title="Error" message="The app could not be shown." onRetry={onRetry} />
+    </Box>
+  );
+}
