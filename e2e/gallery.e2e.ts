@@ -328,3 +328,21 @@ test('offline, a second start shows the gallery with every picture and opens the
   ).toBeGreaterThan(0);
   await page.screenshot({ path: 'e2e/screenshots/gallery-offline-viewer.png' });
 });
+
+test('with reduced motion the picture opens without a flight', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openGallery(page);
+  let flights = 0;
+  await page.exposeFunction('noteFlight', () => flights++);
+  await page.evaluate(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('[data-hero-flight]')) {
+        (window as unknown as { noteFlight: () => void }).noteFlight();
+      }
+    }).observe(document.body, { childList: true });
+  });
+  await tiles(page).nth(2).click();
+  await expect(title(page)).toHaveText(pictureNames[2]);
+  await expect(currentPicture(page)).toHaveCSS('opacity', '1');
+  expect(flights).toBe(0);
+});

@@ -6,11 +6,13 @@ export const heroFlightMs = 300;
 /**
  * Flies the picture that took off under `tag` from its box into `target` (where it will show
  * contained), over the page. `onLanded` runs when the flight has ended, at once when there is
- * none or the browser cannot animate.
+ * none, the user asks for reduced motion or the browser cannot animate.
  */
 export function landHero(tag: string, target: HTMLElement, onLanded: () => void): () => void {
   const flight = claimLanding(tag);
-  if (!flight || typeof Element.prototype.animate !== 'function') {
+  const reducedMotion =
+    typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  if (!flight || reducedMotion || typeof Element.prototype.animate !== 'function') {
     onLanded();
     return () => undefined;
   }
