@@ -68,7 +68,14 @@ test('the player shows the first track, plays it and moves the seek bar', async 
   await page.waitForTimeout(1000);
   expect(await seekValue(page)).toBeGreaterThan(first);
   expect(await audio(page)).toMatchObject({ paused: false });
-  await page.waitForTimeout(1500);
+  // The first track has an embedded cover, shown once the track has played a second.
+  await expect(player(page).getByTestId('player-artwork').locator('img')).toHaveAttribute(
+    'data-ready',
+    'true',
+    { timeout: 8000 },
+  );
+  // Past the fade-in.
+  await page.waitForTimeout(600);
   await page.screenshot({ path: 'e2e/screenshots/audio-player-playing.png' });
 });
 
@@ -109,7 +116,7 @@ test('next, previous, repeat and a playlist row act on the playing queue', async
 test('the speed menu changes the speed shown and heard', async ({ page }) => {
   await startApp(page);
   await startPlaying(page);
-  const speed = button(page, 'Playback speed');
+  const speed = player(page).getByRole('button', { name: /^Playback speed/ });
   await expect(speed).toHaveText('1.0x');
   await speed.click();
   const items = page.getByRole('menu').getByRole('menuitem');

@@ -26,7 +26,8 @@ export function PlaybackSpeedView({
   return (
     <Tooltip title="Change playback speed">
       <Button
-        aria-label="Playback speed"
+        // The name holds the speed shown, so a spoken command matching the face works.
+        aria-label={`Playback speed ${speedLabel(speed)}`}
         aria-haspopup="menu"
         color="inherit"
         onClick={(event) => {

@@ -103,25 +103,28 @@ function LoadedPlayer({ state, config, playlistController }: PlayerBodyProps) {
         )}
         <PlaylistView playlistController={playlistController} />
       </Box>
-      <TrackTitle firstItem={state.tracks[0]} />
-      <PositionBar />
-      <PlayerControlsRow
-        playlistController={playlistController}
-        tracks={state.tracks}
-        config={config}
-      />
-      <Box
-        sx={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          px: 1,
-          pb: 1,
-        }}
-      >
-        <PlaybackSpeedButton />
-        <SleepTimerButton />
-        <Box sx={{ width: 48 }} />
+      {/* A scrim keeps the texts readable on whatever picture the page shows behind them. */}
+      <Box sx={{ bgcolor: alpha(theme.palette.common.black, 0.6) }}>
+        <TrackTitle firstItem={state.tracks[0]} />
+        <PositionBar />
+        <PlayerControlsRow
+          playlistController={playlistController}
+          tracks={state.tracks}
+          config={config}
+        />
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            px: 1,
+            pb: 1,
+          }}
+        >
+          <PlaybackSpeedButton />
+          <SleepTimerButton />
+          <Box sx={{ width: 48 }} />
+        </Box>
       </Box>
     </Box>
   );

@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
 import { alpha, useTheme } from '@mui/material/styles';
-import { Fragment, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { MediaItem } from '../../platform/backgroundAudio/mediaItem';
 import {
   playerDividerColor,
@@ -51,6 +50,7 @@ export function PlaylistPanel({
   }, []);
   const open = playlistController.target === 1;
   const highlight = playerHighlightColor(theme);
+  const divider = alpha(playerDividerColor(theme), 0.3);
   return (
     <Paper
       square
@@ -87,27 +87,24 @@ export function PlaylistPanel({
               />
             );
             return (
-              <Fragment key={`${index}-${item.id}`}>
-                {index > 0 && (
-                  <Divider
-                    component="li"
-                    sx={{ borderColor: alpha(playerDividerColor(theme), 0.3) }}
-                  />
+              // A border in place of divider items, which a list may not hold.
+              <ListItem
+                key={`${index}-${item.id}`}
+                disablePadding={onRowTapped !== null}
+                aria-current={selected ? 'true' : undefined}
+                sx={{
+                  borderTop: index > 0 ? `1px solid ${divider}` : undefined,
+                  ...(onRowTapped ? {} : selectedBackground(selected)),
+                }}
+              >
+                {onRowTapped ? (
+                  <ListItemButton selected={selected} onClick={() => onRowTapped(index)}>
+                    {text}
+                  </ListItemButton>
+                ) : (
+                  text
                 )}
-                <ListItem
-                  disablePadding={onRowTapped !== null}
-                  aria-current={selected ? 'true' : undefined}
-                  sx={onRowTapped ? {} : selectedBackground(selected)}
-                >
-                  {onRowTapped ? (
-                    <ListItemButton selected={selected} onClick={() => onRowTapped(index)}>
-                      {text}
-                    </ListItemButton>
-                  ) : (
-                    text
-                  )}
-                </ListItem>
-              </Fragment>
+              </ListItem>
             );
           })}
         </List>

@@ -34,7 +34,7 @@ describe('SleepTimerView', () => {
     return { ...view, onPausePlayback };
   }
 
-  const button = () => screen.getByRole('button', { name: 'Sleep timer' });
+  const button = () => screen.getByRole('button', { name: /^Sleep timer/ });
   const seconds = (n: number) =>
     act(() => {
       vi.advanceTimersByTime(n * 1000);
@@ -84,6 +84,7 @@ describe('SleepTimerView', () => {
     turn('Hours', 1);
     await press('Ok');
     expect(label()).toBe('1 hours : 0 min : 0 sec');
+    expect(button()).toHaveAccessibleName('Sleep timer, 1 hours : 0 min : 0 sec');
     seconds(1);
     expect(label()).toBe('59 min : 59 sec');
   });

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useId, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { GlyphIcon } from '../../platform/icons/glyphIcon';
 import { useNavigator } from '../../platform/ui/navigator';
 import { showBottomSheet } from '../../platform/ui/overlays';
@@ -29,7 +29,6 @@ const tickMs = 1000;
 export function SleepTimerView({ isActivePlayer, onPausePlayback }: SleepTimerViewProps) {
   const navigator = useNavigator();
   const theme = useTheme();
-  const labelId = useId();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const remaining = useRef(0);
   const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -72,10 +71,11 @@ export function SleepTimerView({ isActivePlayer, onPausePlayback }: SleepTimerVi
   };
 
   const counting = countdown.current !== null;
+  const label = counting ? sleepCountdownLabel(remaining.current) : 'Sleep timer';
   return (
     <Button
-      aria-label="Sleep timer"
-      aria-describedby={counting ? labelId : undefined}
+      // Read as "Sleep timer, 1 min : 30 sec" while it counts.
+      aria-label={counting ? `Sleep timer, ${label}` : undefined}
       color="inherit"
       variant="outlined"
       startIcon={<GlyphIcon icon={counting ? cancelIcon : sleepIcon} size={20} />}
@@ -94,9 +94,7 @@ export function SleepTimerView({ isActivePlayer, onPausePlayback }: SleepTimerVi
         '&:hover': { borderColor: alpha(playerDividerColor(theme), 0.5) },
       }}
     >
-      <span id={labelId} data-testid="sleep-timer-label">
-        {counting ? sleepCountdownLabel(remaining.current) : 'Sleep timer'}
-      </span>
+      <span data-testid="sleep-timer-label">{label}</span>
     </Button>
   );
 }

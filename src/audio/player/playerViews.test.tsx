@@ -200,13 +200,13 @@ describe('PlayPauseControl', () => {
 
 describe('PlaybackSpeedButton', () => {
   async function openMenu() {
-    fireEvent.click(screen.getByRole('button', { name: 'Playback speed' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Playback speed/ }));
     return screen.findByRole('menu');
   }
 
   it('offers the eight speeds, all disabled before this page plays', async () => {
     renderWithPlayer(cubit, <PlaybackSpeedButton />);
-    expect(screen.getByRole('button', { name: 'Playback speed' })).toHaveTextContent('1.0x');
+    expect(screen.getByRole('button', { name: /^Playback speed/ })).toHaveTextContent('1.0x');
     const items = within(await openMenu()).getAllByRole('menuitem');
     expect(items.map((item) => item.textContent)).toEqual([
       '0.25x',
@@ -230,6 +230,9 @@ describe('PlaybackSpeedButton', () => {
     fireEvent.click(within(await openMenu()).getByRole('menuitem', { name: item }));
     await act(async () => {});
     expect(cubit.calls).toEqual([`changeSpeed ${speed}`]);
-    expect(screen.getByRole('button', { name: 'Playback speed' })).toHaveTextContent(shown);
+    expect(screen.getByRole('button', { name: /^Playback speed/ })).toHaveTextContent(shown);
+    expect(screen.getByRole('button', { name: /^Playback speed/ })).toHaveAccessibleName(
+      `Playback speed ${shown}`,
+    );
   });
 });
