@@ -9,6 +9,8 @@ import { AudioTrackRepository } from '../../src/audio/trackRepository';
 import { tracks } from '../../src/app/generated/content.generated';
 import { audioEngineContract } from '../../src/platform/audioEngine/audioEngine.contract';
 import { HtmlAudioEngine } from '../../src/platform/audioEngine/audioEngine.browser';
+import { positionAt } from '../../src/platform/audioEngine/audioPosition';
+import { AudioHandlerHolder } from '../../src/audio/audioHandlerHolder';
 import { BrowserAudioService } from '../../src/platform/backgroundAudio/backgroundAudio.browser';
 import { BrowserConnectivityMonitor } from '../../src/platform/connectivity/connectivity.browser';
 import { logOutputSlot } from '../../src/platform/debug/debugPrint';
@@ -29,10 +31,28 @@ const assetUriOf = (url: string) => `asset:///${url.replace(import.meta.env.BASE
 const brokenTrack = assetUriOf(brokenTrackUrl);
 
 let elementsCreated = 0;
+const elements: HTMLAudioElement[] = [];
 const createElement = () => {
   elementsCreated++;
-  return new Audio();
+  const element = new Audio();
+  elements.push(element);
+  return element;
 };
+
+/** Media elements that are sounding now. */
+const audibleElements = () =>
+  elements.filter((e) => e.hasAttribute('src') && !e.paused && !e.ended).length;
+
+/** Every position state the page gave the media session, latest last. */
+const positionStates: (MediaPositionState | null)[] = [];
+if ('mediaSession' in navigator && 'setPositionState' in navigator.mediaSession) {
+  const session = navigator.mediaSession;
+  const setPositionState = session.setPositionState.bind(session);
+  session.setPositionState = (state?: MediaPositionState) => {
+    setPositionState(state);
+    positionStates.push(state ? { ...state } : null);
+  };
+}
 
 export interface StartOptions {
   /** Track indices whose file is replaced by one that is not audio. */
@@ -48,6 +68,8 @@ export interface StartOptions {
   readonly forwardNotices?: boolean;
   /** Only the first `count` tracks. */
   readonly count?: number;
+  /** How long the engine waits for data before it counts as a lost connection. */
+  readonly stallTimeout?: number;
 }
 
 let handler: AudioPlayerHandler | null = null;
@@ -79,7 +101,7 @@ async function start(options: StartOptions = {}) {
     service,
     isAndroid: options.isAndroid ?? false,
     connectivity,
-    engineFactory: () => new HtmlAudioEngine({ createElement }),
+    engineFactory: () => new HtmlAudioEngine({ createElement, stallTimeout: options.stallTimeout }),
   });
   handler = started;
   started.notices.subscribe((notice: PlayerNotice) => {
@@ -120,6 +142,10 @@ function snapshot() {
       controls: h.playbackState.value.controls.map((c) => c.label),
     },
     notices: [...notices],
+    /** The position the notification shows now, moved on from the latest published state. */
+    publishedPosition: positionAt(h.playbackState.value, Date.now(), engine.duration),
+    positionState: positionStates.at(-1) ?? null,
+    audibleElements: audibleElements(),
     session: metadata
       ? {
           title: metadata.title,
@@ -169,6 +195,33 @@ async function measureSkip(): Promise<number> {
   return performance.now() - begin;
 }
 
+/**
+ * Two playback starts made the way the player's state holder makes them (dispose the held
+ * handler, start, hold the new one, play), the second begun before the first has ended.
+ */
+async function startOverlapping(count = 3) {
+  if (handler) await handler.customAction('dispose');
+  handler = null;
+  const holder = AudioHandlerHolder.instance;
+  const items = await itemsFor({ count });
+  const startOne = async () => {
+    await holder.handler?.customAction('dispose');
+    const started = await initPlaybackService(items, {
+      service,
+      isAndroid: false,
+      connectivity,
+      engineFactory: () => new HtmlAudioEngine({ createElement }),
+    });
+    holder.setHandler(started);
+    await started.play();
+    return started;
+  };
+  const both = await Promise.all([startOne(), startOne()]);
+  handler = holder.handler;
+  notices = [];
+  return { heldIsLast: holder.handler === both[1], sameHandlers: both[0] === both[1] };
+}
+
 /** What the player's artwork step does with the default picture. */
 async function passDefaultArtwork(): Promise<string> {
   const bytes = new Uint8Array(await (await fetch('/assets/samples/music-icon.png')).arrayBuffer());
@@ -204,6 +257,8 @@ const audioHarness = {
     return current();
   },
   timeUntil,
+  startOverlapping,
+  positionStates,
   measurePlayStart,
   measureSkip,
   passDefaultArtwork,

@@ -279,11 +279,17 @@ class HtmlMediaBackend implements MediaBackend {
     return slot;
   }
 
-  /** Tells the engine once the audio moves on from where the latest play or seek left it. */
+  /**
+   * Tells the engine when the element starts playing, and again once its time is seen moving on
+   * from where the latest play or seek left it: the time stands still for a while after
+   * `playing` as the audio output starts.
+   */
   private noticeResume(element: HTMLAudioElement, playing: boolean): void {
     if (this.resumeFrom === null || element.paused || element.seeking) return;
-    if (!playing && element.currentTime <= this.resumeFrom) return;
-    this.resumeFrom = null;
+    if (!playing) {
+      if (element.currentTime <= this.resumeFrom) return;
+      this.resumeFrom = null;
+    }
     this.listener?.resumed();
   }
 
