@@ -66,7 +66,7 @@ class FlakyTrackServer {
       const part = Math.max(0, this.cut - from);
       if (this.mode === 'drop') {
         // Every connection (the media stack asks again for the rest) is cut once that is sent.
-        response.write(rest.subarray(0, part), () => response.socket?.destroy());
+        response.write(rest.subarray(0, part), () => response.socket?.end());
         return;
       }
       response.write(rest.subarray(0, part));
@@ -154,7 +154,7 @@ for (const mode of ['stall', 'drop'] as const) {
         await h.play();
       });
       const lost = await waitFor(page, (s) => s.notices.length > 0, 15_000);
-      expect(lost.notices).toEqual([connectionLost]);
+      expect(lost.notices, lost.errors.join('; ')).toEqual([connectionLost]);
       expect(lost.queue).toEqual(tracks.slice(0, 3).map((t) => t.title));
       expect(lost.title).toBe(tracks[1].title);
       const stoppedAt = lost.position;

@@ -74,6 +74,8 @@ export interface StartOptions {
 
 let handler: AudioPlayerHandler | null = null;
 let notices: { title: string | null; message: string | null }[] = [];
+/** The engine's failures, as code, message and index. */
+let errors: string[] = [];
 
 async function itemsFor(options: StartOptions): Promise<MediaItem[]> {
   const playlist = new Playlist(
@@ -104,6 +106,8 @@ async function start(options: StartOptions = {}) {
     engineFactory: () => new HtmlAudioEngine({ createElement, stallTimeout: options.stallTimeout }),
   });
   handler = started;
+  errors = [];
+  started.player.playbackErrors.subscribe((e) => errors.push(`${e.code} ${e.message} @${e.index}`));
   started.notices.subscribe((notice: PlayerNotice) => {
     notices.push({ title: notice.title, message: notice.message });
     if (options.forwardNotices ?? true) {
@@ -142,6 +146,7 @@ function snapshot() {
       controls: h.playbackState.value.controls.map((c) => c.label),
     },
     notices: [...notices],
+    errors: [...errors],
     /** The position the notification shows now, moved on from the latest published state. */
     publishedPosition: positionAt(h.playbackState.value, Date.now(), engine.duration),
     positionState: positionStates.at(-1) ?? null,

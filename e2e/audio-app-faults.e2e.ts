@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+import { tracks } from '../src/app/generated/content.generated';
+
+const audioRoute = '/audioplayer_1634181358_6d24d73ce7';
+const player = (page: Page) => page.locator(`[data-route="${audioRoute}"]`);
+const button = (page: Page, name: string) =>
+  player(page).getByRole('button', { name, exact: true });
+const seekValue = async (page: Page) =>
+  Number(await player(page).getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow'));
+const title = (page: Page) => player(page).getByTestId('track-title');
+
+declare global {
+  interface Window {
+    faultTest: { positionStates: (MediaPositionState | null)[]; audios: HTMLMediaElement[] };
+  }
+}
+
+/** Keeps every position state the page gives the media session, and every element that plays. */
+function watchPage(page: Page) {
+  return page.addInitScript(() => {
+    window.faultTest = { positionStates: [], audios: [] };
+    const session = navigator.mediaSession;
+    const setPositionState = session.setPositionState.bind(session);
+    session.setPositionState = (state?: MediaPositionState) => {
+      setPositionState(state);
+      window.faultTest.positionStates.push(state ? { ...state } : null);
+    };
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!window.faultTest.audios.includes(this)) window.faultTest.audios.push(this);
+      return play.call(this);
+    };
+  });
+}
+
+const sounding = (page: Page) =>
+  page.evaluate(() => window.faultTest.audios.filter((a) => !a.paused && !a.ended).length);
+
+async function startPlaying(page: Page) {
+  await watchPage(page);
+  await page.goto('about:blank');
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Audio player' }).first().click();
+  await expect(player(page).getByTestId('player')).toBeVisible();
+  await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+  await expect.poll(() => seekValue(page), { timeout: 10_000 }).toBeGreaterThan(500);
+}
+
+test('while a track plays, the media session has its duration and a position within it', async ({
+  page,
+}) => {
+  await startPlaying(page);
+  await page.waitForTimeout(1000);
+  const states = await page.evaluate(() => window.faultTest.positionStates);
+  const latest = states.at(-1);
+  expect(latest?.duration).toBeCloseTo(tracks[0]!.durationMs / 1000, 1);
+  expect(latest?.playbackRate).toBe(1);
+  expect(latest!.position!).toBeGreaterThan(0);
+  for (const state of states.filter((s) => s !== null)) {
+    expect(state.position!).toBeLessThanOrEqual(state.duration!);
+  }
+  await page.screenshot({ path: 'e2e/screenshots/audio-app-progress.png' });
+});
+
+test('offline, next, then back online: the next track plays within seconds, queue intact', async ({
+  page,
+  context,
+}) => {
+  await startPlaying(page);
+  await context.setOffline(true);
+  await button(page, 'Next track').click();
+  await expect(title(page)).toHaveText(tracks[1]!.title);
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: 'e2e/screenshots/audio-app-offline-next.png' });
+
+  await context.setOffline(false);
+  await expect(button(page, 'Pause')).toBeVisible({ timeout: 5000 });
+  await expect.poll(() => seekValue(page), { timeout: 5000 }).toBeGreaterThan(500);
+  await expect(title(page)).toHaveText(tracks[1]!.title);
+  expect(await sounding(page)).toBe(1);
+
+  await button(page, 'Playlist').click();
+  const rows = player(page).getByTestId('playlist').getByRole('listitem');
+  await expect(rows).toHaveCount(tracks.length);
+  await expect(rows.nth(1)).toHaveAttribute('aria-current', 'true');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'e2e/screenshots/audio-app-back-online.png' });
+});
