@@ -87,3 +87,28 @@ test('offline, next, then back online: the next track plays within seconds, queu
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'e2e/screenshots/audio-app-back-online.png' });
 });
+
+test('offline, a playlist row not loaded yet: the page says the connection is lost, and back online that track plays', async ({
+  page,
+  context,
+}) => {
+  await startPlaying(page);
+  await button(page, 'Playlist').click();
+  const rows = player(page).getByTestId('playlist').getByRole('listitem');
+  await expect(rows).toHaveCount(tracks.length);
+  await context.setOffline(true);
+  await rows.nth(6).getByRole('button').click();
+  await expect(
+    page.getByText('The network connection was lost. The track goes on when it is back.'),
+  ).toBeVisible();
+  await expect(title(page)).toHaveText(tracks[6]!.title);
+  await page.screenshot({ path: 'e2e/screenshots/audio-app-connection-lost.png' });
+
+  await context.setOffline(false);
+  await expect.poll(() => seekValue(page), { timeout: 5000 }).toBeGreaterThan(500);
+  await expect(button(page, 'Pause')).toBeVisible();
+  await expect(title(page)).toHaveText(tracks[6]!.title);
+  await expect(rows).toHaveCount(tracks.length);
+  await expect(rows.nth(6)).toHaveAttribute('aria-current', 'true');
+  expect(await sounding(page)).toBe(1);
+});
