@@ -147,16 +147,13 @@ for (const mode of ['stall', 'drop'] as const) {
     const url = await server.listen();
     try {
       server.mode = mode;
-      await open(page, { network: { 1: url }, count: 3, stallTimeout: 2000 });
-      await page.evaluate(async () => {
-        const h = window.audioHarness.handler;
-        await h.skipToQueueItem(1);
-        await h.play();
-      });
+      // The first track, so no earlier preload of it meets the fault first.
+      await open(page, { network: { 0: url }, count: 3, stallTimeout: 2000 });
+      await page.evaluate(() => window.audioHarness.handler.play());
       const lost = await waitFor(page, (s) => s.notices.length > 0, 15_000);
       expect(lost.notices, lost.errors.join('; ')).toEqual([connectionLost]);
       expect(lost.queue).toEqual(tracks.slice(0, 3).map((t) => t.title));
-      expect(lost.title).toBe(tracks[1].title);
+      expect(lost.title).toBe(tracks[0].title);
       const stoppedAt = lost.position;
       expect(stoppedAt).toBeGreaterThan(1000);
       if (mode === 'stall') {
@@ -186,7 +183,7 @@ for (const mode of ['stall', 'drop'] as const) {
       // It goes on from where it stopped, not from the start.
       expect(resumedAt).toBeGreaterThan(stoppedAt - 500);
       const back = await waitFor(page, (s) => s.playing && s.position > resumedAt + 500, 5000);
-      expect(back.title).toBe(tracks[1].title);
+      expect(back.title).toBe(tracks[0].title);
       expect(back.queue).toEqual(tracks.slice(0, 3).map((t) => t.title));
       expect(back.notices).toEqual([connectionLost]);
     } finally {
