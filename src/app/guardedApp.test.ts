@@ -48,21 +48,21 @@ describe('runGuardedApp with a crash-report client that loads late', () => {
     await platform.guardedZone.settle();
     await drain();
     expect(client.sent).toEqual([{ error, stack: error.stack, event: expect.anything() }]);
-    // Handed over as the client starts the app, before its init has ended.
+    // Sent once start-up has set up the scope, so the early error carries its tags too.
     expect(client.calls).toEqual([
       'init',
       'appRunner',
-      'captureException',
       'initDone',
       'configureScope',
+      'captureException',
     ]);
-    // Errors after that carry the scope's tags.
     const later = new Error('tap handler failed');
     platform.guardedZone.handleError(later);
     await platform.guardedZone.settle();
     expect(client.sent.map((s) => [s.error, s.event.tags?.appId])).toEqual([
-      [error, undefined],
+      [error, 'com.harnuvel.mirelune'],
       [later, 'com.harnuvel.mirelune'],
     ]);
+    expect(client.user).not.toBeNull();
   });
 });

@@ -72,7 +72,7 @@ describe('DeferredCrashReporter', () => {
     expect(client.sent).toHaveLength(1);
   });
 
-  it('replays the calls made before the client was ready in the order made', async () => {
+  it('sends kept captures in order, after the scope set up before and right after its init', async () => {
     const { reporter, client, deliver } = deferred();
     const init = reporter.init(
       () => {},
@@ -84,21 +84,33 @@ describe('DeferredCrashReporter', () => {
     const second = reporter.captureException('second', '');
     deliver();
     await init;
-    await Promise.all([first, second]);
+    // As start-up does: the scope is set up once the client's init has ended.
+    reporter.configureScope((scope) => scope.setUser({ id: 'u1' }));
+    const third = reporter.captureException('third', '');
+    await Promise.all([first, second, third]);
 
-    // Handed over as soon as the client is set up and runs the app, before its init ends: a
-    // client that catches errors by itself from then on must already have the kept scope.
     expect(client.calls).toEqual([
       'init',
       'appRunner',
-      'captureException',
+      'initDone',
+      'configureScope',
       'configureScope',
       'captureException',
-      'initDone',
+      'captureException',
+      'captureException',
     ]);
     expect(client.breadcrumbs).toEqual([{ state: 'didPush', from: null, to: 'dashboard' }]);
-    // The scope was set between the two captures, so only the second carries its tag.
-    expect(client.sent.map((s) => s.event.tags)).toEqual([undefined, { appId: 'app' }]);
+    expect(client.sent.map((s) => (s.error instanceof Error ? s.error.message : s.error))).toEqual([
+      'first',
+      'second',
+      'third',
+    ]);
+    expect(client.sent.map((s) => s.event.tags)).toEqual([
+      { appId: 'app' },
+      { appId: 'app' },
+      { appId: 'app' },
+    ]);
+    expect(client.user).toEqual({ id: 'u1' });
   });
 
   it('passes calls straight on once the client is ready', async () => {

@@ -10,12 +10,14 @@ type PendingCall = (client: CrashReporter | null) => void;
 
 /**
  * A crash reporter whose client is loaded later (after the first paint): the app runner starts
- * at once, and every scope set-up, breadcrumb and capture made before the client is ready is
- * kept and handed to it, in the order made, once it has initialised.
+ * at once. Scope set-ups and breadcrumbs made before the client is ready are handed to it, in
+ * order, once it has initialised; captures made before then are sent a task later, so that they
+ * carry the scope that start-up sets up right after the client's init.
  */
 export class DeferredCrashReporter implements CrashReporter {
   private client: CrashReporter | null = null;
-  private pending: PendingCall[] = [];
+  private setUps: ((client: CrashReporter) => void)[] = [];
+  private keptCaptures: PendingCall[] | null = [];
   private failed = false;
 
   /** `load` gives the real client; it is called once, by `init`. */
@@ -31,29 +33,19 @@ export class DeferredCrashReporter implements CrashReporter {
     let client: CrashReporter;
     try {
       client = await this.load();
-      // The client runs this once it is set up and already catching errors: hand over the
-      // kept calls here, so that no error is captured before the scope they set up.
-      await client.init(setUpOptions, () => {
-        this.handOver(client);
-        return running;
-      });
+      await client.init(setUpOptions, () => running);
     } catch (error) {
       // Nothing will ever take the kept calls: let the captures waiting for it settle.
       this.failed = true;
-      const calls = this.pending;
-      this.pending = [];
-      for (const call of calls) call(null);
+      this.setUps = [];
+      this.flushCaptures(null);
       throw error;
     }
-    this.handOver(client);
-  }
-
-  private handOver(client: CrashReporter): void {
-    if (this.client) return;
     this.client = client;
-    const calls = this.pending;
-    this.pending = [];
-    for (const call of calls) call(client);
+    const setUps = this.setUps;
+    this.setUps = [];
+    for (const setUp of setUps) setUp(client);
+    setTimeout(() => this.flushCaptures(client), 0);
   }
 
   configureScope(configure: (scope: CrashScope) => void): void {
@@ -61,10 +53,11 @@ export class DeferredCrashReporter implements CrashReporter {
   }
 
   captureException(error: unknown, stack: string): Promise<void> {
-    if (this.client) return this.client.captureException(error, stack);
     if (this.failed) return Promise.resolve();
+    if (this.client && !this.keptCaptures) return this.client.captureException(error, stack);
+    // Kept until the kept ones before it have gone, so that captures keep their order.
     return new Promise((resolve, reject) => {
-      this.pending.push((client) => {
+      this.keptCaptures?.push((client) => {
         if (client) client.captureException(error, stack).then(resolve, reject);
         else resolve();
       });
@@ -77,6 +70,12 @@ export class DeferredCrashReporter implements CrashReporter {
 
   private whenReady(call: (client: CrashReporter) => void): void {
     if (this.client) call(this.client);
-    else if (!this.failed) this.pending.push((client) => client && call(client));
+    else if (!this.failed) this.setUps.push(call);
+  }
+
+  private flushCaptures(client: CrashReporter | null): void {
+    const captures = this.keptCaptures ?? [];
+    this.keptCaptures = null;
+    for (const capture of captures) capture(client);
   }
 }
