@@ -67,12 +67,32 @@ test('the developer’s page opens in a new tab that has no handle on the app', 
   const opened = context.waitForEvent('page');
   await developerButton(page).click();
   const tab = await opened;
-  await tab.waitForLoadState();
-  expect(tab.url()).toBe(developerPage);
+  // The tab opens blank, cut off from the app, and then follows the link.
+  await tab.waitForURL(developerPage);
   await expect(tab.getByRole('heading', { name: 'Developer page' })).toBeVisible();
   expect(await tab.evaluate(() => window.opener)).toBeNull();
   expect(await tab.evaluate(() => document.referrer)).toBe('');
   await expect(about(page)).toBeVisible();
+  expect(crashEvents).toEqual([]);
+});
+
+test('when the browser blocks the new tab, the developer’s page opens in the app’s tab', async ({
+  page,
+  context,
+}) => {
+  // A pop-up blocker: the browser gives no tab back.
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+  const tabs: unknown[] = [];
+  context.on('page', (tab) => tabs.push(tab));
+  await page.goto('/');
+  await openAboutFromAppBar(page);
+  await developerButton(page).click();
+  await expect(page).toHaveURL(developerPage);
+  await expect(page.getByRole('heading', { name: 'Developer page' })).toBeVisible();
+  expect(await page.evaluate(() => document.referrer)).toBe('');
+  expect(tabs).toEqual([]);
   expect(crashEvents).toEqual([]);
 });
 

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import { createTheme } from '@mui/material/styles';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testAppConfig } from '../app/testConfig';
 import type { ActivityConfig } from '../config/activityConfig';
 import type { AppBarAction } from '../config/appBarAction';
@@ -19,11 +19,16 @@ import { renderNavigator } from '../platform/ui/renderNavigator';
 import { OpenSearch, SearchBarCubit } from '../search/searchBarCubit';
 import { ActivityScaffold, searchResultsFadeDuration } from './ActivityScaffold';
 
+// The banner that the ads give the page frame.
+const servedBanner = vi.hoisted(() => ({ current: null as ReactNode }));
+vi.mock('../ads/bannerSlot', () => ({ buildBannerAdSlot: () => servedBanner.current }));
+
 let appConfig: AppConfig;
 
 beforeEach(() => {
   installFakePlatform();
   appConfig = testAppConfig();
+  servedBanner.current = null;
 });
 
 function OpenSearchButton() {
@@ -129,9 +134,22 @@ describe('ActivityScaffold', () => {
     expect(background.backgroundSize).toBe('cover');
   });
 
-  it('has no bottom area while no banner is served', async () => {
+  it.each([
+    { name: 'no bottom area while no banner is served', banner: null },
+    { name: 'the served banner below the content', banner: <p>Test banner</p> },
+  ])('has $name', async ({ banner }) => {
+    servedBanner.current = banner;
     await renderFramed(pageConfig({ showBanner: true }));
-    expect(screen.queryByTestId('banner-slot')).toBeNull();
+    const content = screen.getByText('Page content');
+    const slot = screen.queryByTestId('banner-slot');
+    if (banner === null) {
+      expect(slot).toBeNull();
+    } else {
+      expect(slot).toHaveTextContent('Test banner');
+      expect(
+        content.compareDocumentPosition(slot!) & Node.DOCUMENT_POSITION_FOLLOWING,
+      ).toBeTruthy();
+    }
   });
 });
 

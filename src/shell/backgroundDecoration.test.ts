@@ -3,51 +3,37 @@ import { DecorationImage } from '../config/decorationImage';
 import { AssetImage } from '../config/galleryPictures';
 import { backgroundDecoration, decorationImageStyle } from './backgroundDecoration';
 
-const picture = new AssetImage('downloaded_assets/file_1.jpg');
-const covering = {
-  backgroundImage: `url("/downloaded_assets/file_1.jpg")`,
-  backgroundSize: 'cover',
-  backgroundPosition: 'center',
-  backgroundRepeat: 'no-repeat',
-};
+// What a page frame paints (its colour, its picture covering it) is checked through the frame in
+// ActivityScaffold.test.tsx; here, what the browser makes of the style of odd inputs.
+
+/** The declarations that an element keeps of `style`, as the browser parses them. */
+function painted(style: object): CSSStyleDeclaration {
+  const element = document.createElement('div');
+  Object.assign(element.style, style);
+  return element.style;
+}
 
 describe('backgroundDecoration', () => {
-  it.each([
-    { name: 'nothing', color: null, image: null, expected: { borderRadius: 0 } },
-    {
-      name: 'a colour only',
-      color: '#F1F7F5',
-      image: null,
-      expected: { borderRadius: 0, backgroundColor: '#F1F7F5' },
-    },
-    {
-      name: 'an image only, covering the box',
-      color: null,
-      image: picture,
-      expected: { borderRadius: 0, ...covering },
-    },
-    {
-      name: 'the colour under the image',
-      color: '#206150',
-      image: picture,
-      expected: { borderRadius: 0, backgroundColor: '#206150', ...covering },
-    },
-  ])('paints $name', ({ color, image, expected }) => {
-    expect(backgroundDecoration(color, image)).toEqual(expected);
+  it('keeps a quote in an asset path inside the url, so the path cannot add a style', () => {
+    const style = painted(backgroundDecoration(null, new AssetImage('a"); color: red; ("b.jpg')));
+    expect(style.backgroundImage).toBe('url("/a\\"); color: red; (\\"b.jpg")');
+    expect(style.color).toBe('');
   });
 
-  it('keeps a quote in an asset path inside the url', () => {
-    const style = backgroundDecoration(null, new AssetImage('a"); color: red; ("b.jpg'));
-    expect(style.backgroundImage).toBe('url("/a\\"); color: red; (\\"b.jpg")');
+  it('paints no colour and no picture when it has neither', () => {
+    const style = painted(backgroundDecoration(null, null));
+    expect([style.backgroundColor, style.backgroundImage]).toEqual(['', '']);
   });
 });
 
 describe('decorationImageStyle', () => {
-  it("uses the image's own fit", () => {
-    expect(decorationImageStyle(new DecorationImage(picture, 'contain'))).toMatchObject({
-      backgroundImage: covering.backgroundImage,
-      backgroundSize: 'contain',
-      backgroundRepeat: 'no-repeat',
-    });
+  it("paints the picture with the image's own fit", () => {
+    const style = painted(
+      decorationImageStyle(
+        new DecorationImage(new AssetImage('downloaded_assets/file_1.jpg'), 'contain'),
+      ),
+    );
+    expect(style.backgroundImage).toBe('url("/downloaded_assets/file_1.jpg")');
+    expect(style.backgroundSize).toBe('contain');
   });
 });
