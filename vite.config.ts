@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { firstFrame } from './scripts/firstFrame.mjs';
 import { iconFonts } from './scripts/iconFonts.ts';
 
 // Test-only harness pages (e2e/harness/*.html) join the build when E2E_HARNESS=1.
@@ -23,6 +24,8 @@ export default defineConfig({
   plugins: [
     react(),
     iconFonts(),
+    // The dashboard's first frame, painted from index.html before the script has run.
+    firstFrame({ selector: '[data-testid="dashboard-page"]' }),
     VitePWA({
       // A new version waits and takes over at the next start; the page never reloads by itself.
       registerType: 'prompt',

@@ -1,0 +1,111 @@
+// Builds the dashboard's first frame into index.html: once the bundle is written, the built app
+// runs in headless Chromium on a phone-sized page, and its first frame (the markup under #root
+// and the style rules the page made for it) goes into index.html, inert, for the root view to
+// replace on its first render. The picture of the largest paint is preloaded.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromium } from './browserTools.mjs';
+import { serveStatic } from './staticServer.mjs';
+
+/** The attribute that marks what the first frame put into the page. */
+export const firstFrameAttribute = 'data-first-frame';
+
+/**
+ * Puts a captured frame into an index.html text: the style rules into <head>, the preload of
+ * `picture` (when there is one) before them, and the markup, inert, into the empty #root.
+ */
+export function withFirstFrame(html, { markup, css, picture }) {
+  if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty #root');
+  const preload = picture
+    ? `<link rel="preload" as="image" href="${escapeAttribute(picture)}" fetchpriority="high" />\n    `
+    : '';
+  // The markup is inert and hidden from assistive technology until the root view replaces it;
+  // `display: contents` leaves the layout as the root view makes it.
+  const frame =
+    `<div id="root"><div ${firstFrameAttribute} inert aria-hidden="true" ` +
+    `style="display: contents">${markup}</div></div>`;
+  return html
+    .replace(
+      '</head>',
+      `  ${preload}<style ${firstFrameAttribute}>${css.replace(/<\/style/gi, '<\\/style')}</style>\n  </head>`,
+    )
+    .replace('<div id="root"></div>', frame);
+}
+
+const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/** Runs the built app in `outDir` and captures its first frame once `selector` shows. */
+async function captureFirstFrame(outDir, chromiumPath, selector) {
+  const server = await serveStatic({ '/': outDir });
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+    // Nothing leaves the machine: no analytics, crash reports or ads.
+    await page.route(
+      (url) => url.origin !== server.baseUrl,
+      (route) => route.abort(),
+    );
+    await page.addInitScript(() => {
+      window.__largestPaint = null;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__largestPaint = entry.url || null;
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await page.goto(`${server.baseUrl}/`);
+    await page.locator(selector).first().waitFor();
+    await page.waitForLoadState('load');
+    // Two frames, so that the first layout effects have run.
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
+    return await page.evaluate(() => {
+      // A copy without the test hooks, so that tests only ever find the live views.
+      const root = document.getElementById('root').cloneNode(true);
+      for (const element of root.querySelectorAll('[data-testid], [data-route]')) {
+        element.removeAttribute('data-testid');
+        element.removeAttribute('data-route');
+      }
+      const css = [...document.querySelectorAll('style[data-emotion]')]
+        .flatMap((style) => [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText))
+        .join('\n');
+      const picture = window.__largestPaint ? new URL(window.__largestPaint) : null;
+      return {
+        markup: root.innerHTML,
+        css,
+        picture: picture && picture.origin === location.origin ? picture.pathname : null,
+      };
+    });
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** The Vite plugin: the first frame of the page that shows `selector`, built into index.html. */
+export function firstFrame({ selector }) {
+  let outDir = 'dist';
+  return {
+    name: 'first-frame',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle: {
+      sequential: true,
+      order: 'pre',
+      async handler() {
+        const chromiumPath = findChromium();
+        if (!chromiumPath) {
+          this.warn(
+            'No Chromium on PATH or in CHROME_PATH: index.html is built without a first frame.',
+          );
+          return;
+        }
+        const file = join(outDir, 'index.html');
+        const frame = await captureFirstFrame(outDir, chromiumPath, selector);
+        writeFileSync(file, withFirstFrame(readFileSync(file, 'utf8'), frame));
+      },
+    },
+  };
+}
