@@ -8,6 +8,7 @@ import { Box, CircularProgress, CssBaseline, Toolbar, Typography } from '@mui/ma
 import AppBar from '@mui/material/AppBar';
 import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
+import { patternPixel, type PictureOrder } from './pattern';
 import { GeneratedConfig } from '../../src/app/generated/generatedConfig';
 import { galleryPictures } from '../../src/app/generated/content.generated';
 import { AssetImage, GalleryPictureEntry } from '../../src/config/galleryPictures';
@@ -40,6 +41,8 @@ declare global {
     cropHarness: {
       /** The frames cropped, in the picture's pixels. */
       readonly cropRects: CropRect[];
+      /** How long each crop took in the worker (decode, crop, PNG encode), in ms. */
+      readonly cropTimes: number[];
       /** The picture's size. */
       readonly pictureSize: { width: number; height: number };
       /** The bytes of "cropped_image.jpg", or null when there is none. */
@@ -58,31 +61,19 @@ const galleryPicture = galleryPictures[0];
 const picturePath = mode ? `harness/${mode}.png` : galleryPicture.path;
 const title = mode ? `Test picture (${mode})` : galleryPicture.name;
 
-/** Red and green count the column and row, blue their hundreds; opaque. */
-function patternPixel(x: number, y: number): [number, number, number, number] {
-  return [x % 256, y % 256, (Math.floor(x / 256) * 16 + Math.floor(y / 256)) % 256, 255];
-}
-
-async function pictureOf(width: number, height: number, type: string, fill: 'pattern' | 'noise') {
-  const canvas = new OffscreenCanvas(width, height);
-  const context = canvas.getContext('2d')!;
-  const image = context.createImageData(width, height);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 4;
-      const [r, g, b] =
-        fill === 'pattern'
-          ? patternPixel(x, y)
-          : [(x * 7 + y * 3) % 256, (x ^ y) % 256, Math.floor(Math.random() * 256)];
-      image.data[i] = r;
-      image.data[i + 1] = g;
-      image.data[i + 2] = b;
-      image.data[i + 3] = 255;
-    }
-  }
-  context.putImageData(image, 0, 0);
-  const blob = await canvas.convertToBlob({ type, quality: 0.9 });
-  return new Uint8Array(await blob.arrayBuffer());
+/** A picture made in a worker of its own. */
+function pictureOf(order: PictureOrder): Promise<Uint8Array> {
+  const worker = new Worker(new URL('./makePicture.worker.ts', import.meta.url), {
+    type: 'module',
+  });
+  return new Promise((resolve, reject) => {
+    worker.onmessage = ({ data }: MessageEvent<Uint8Array>) => {
+      worker.terminate();
+      resolve(data);
+    };
+    worker.onerror = (event) => reject(new Error(event.message));
+    worker.postMessage(order);
+  });
 }
 
 const pictureSize =
@@ -94,9 +85,9 @@ const pictureSize =
 
 const madePicture =
   mode === 'large'
-    ? pictureOf(4000, 3000, 'image/jpeg', 'noise')
+    ? pictureOf({ width: 4000, height: 3000, type: 'image/jpeg', fill: 'noise' })
     : mode === 'pattern'
-      ? pictureOf(1600, 1200, 'image/png', 'pattern')
+      ? pictureOf({ width: 1600, height: 1200, type: 'image/png', fill: 'pattern' })
       : null;
 
 /** The app's assets, and the picture made here under its own path. */
@@ -106,11 +97,16 @@ const assets: AssetBundle = {
 };
 
 const cropRects: CropRect[] = [];
+const cropTimes: number[] = [];
 const workerCropper = new WorkerImageCropper();
 const recordingCropper: ImageCropper = {
-  crop: (bytes, rect) => {
+  preview: (bytes, maxWidth, maxHeight) => workerCropper.preview(bytes, maxWidth, maxHeight),
+  crop: async (bytes, rect) => {
     cropRects.push(rect);
-    return workerCropper.crop(bytes, rect);
+    const start = performance.now();
+    const png = await workerCropper.crop(bytes, rect);
+    cropTimes.push(performance.now() - start);
+    return png;
   },
 };
 
@@ -126,6 +122,7 @@ wallpaperSetterSlot.set(new ShareSheetWallpaperSetter(() => tempFiles));
 
 window.cropHarness = {
   cropRects,
+  cropTimes,
   pictureSize,
   savedCrop: async () => {
     try {
@@ -139,7 +136,7 @@ window.cropHarness = {
     const found = imageCropperContract.find((c) => c.name === name);
     if (!found) throw new Error(`No contract case "${name}"`);
     await found.run(new WorkerImageCropper(), {
-      png: (width, height) => pictureOf(width, height, 'image/png', 'pattern'),
+      png: (width, height) => pictureOf({ width, height, type: 'image/png', fill: 'pattern' }),
     });
   },
 };

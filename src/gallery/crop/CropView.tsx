@@ -1,13 +1,16 @@
+import CircularProgress from '@mui/material/CircularProgress';
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type KeyboardEvent,
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { ImageCropError } from '../../platform/imageCropper/imageCropper';
+import type { PicturePreview } from '../../platform/imageCropper/imageCropper';
 import type { CropController } from './cropController';
 import {
   cropRectOf,
@@ -20,6 +23,8 @@ import {
 import { wallpaperTexts } from './wallpaperTexts';
 
 export interface CropViewProps {
+  /** Device pixels per layout pixel, for a sharp picture. */
+  readonly pixelRatio: number;
   /** The encoded picture. */
   readonly bytes: Uint8Array;
   /** The frame's width ÷ height. */
@@ -88,18 +93,42 @@ function useAreaSize(element: HTMLElement | null): AreaSize {
   return size;
 }
 
-/** An object URL of the bytes, revoked when they change or the view leaves. */
-function usePictureUrl(bytes: Uint8Array): string | null {
-  const [url, setUrl] = useState<string | null>(null);
+/**
+ * The picture decoded in the background (a copy scaled to the screen); null until it is there.
+ * Its copy is let go when the bytes change or the view leaves.
+ */
+function usePreview(
+  controller: CropController,
+  bytes: Uint8Array,
+  box: AreaSize | null,
+  onFailed: (error: unknown) => void,
+): PicturePreview | null {
+  const [preview, setPreview] = useState<PicturePreview | null>(null);
+  const failed = useRef(onFailed);
+  useLayoutEffect(() => {
+    failed.current = onFailed;
+  });
   useEffect(() => {
-    const made = URL.createObjectURL(new Blob([bytes.slice()]));
-    setUrl(made);
+    if (!box) return;
+    let live = true;
+    let shown: PicturePreview | null = null;
+    setPreview(null);
+    controller.preview(bytes, box.width, box.height).then(
+      (made) => {
+        if (!live) return made.image?.close();
+        shown = made;
+        setPreview(made);
+      },
+      (error: unknown) => {
+        if (live) failed.current(error);
+      },
+    );
     return () => {
-      URL.revokeObjectURL(made);
-      setUrl(null);
+      live = false;
+      shown?.image?.close();
     };
-  }, [bytes]);
-  return url;
+  }, [controller, bytes, box]);
+  return preview;
 }
 
 /**
@@ -109,6 +138,7 @@ function usePictureUrl(bytes: Uint8Array): string | null {
  * called.
  */
 export function CropView({
+  pixelRatio,
   bytes,
   aspect,
   controller,
@@ -119,16 +149,36 @@ export function CropView({
 }: CropViewProps) {
   const [area, setArea] = useState<HTMLDivElement | null>(null);
   const areaSize = useAreaSize(area);
-  const url = usePictureUrl(bytes);
-  const [picture, setPicture] = useState<PictureSize | null>(null);
+  // The copy to show is made once per picture, for the area as first measured, in device pixels.
+  const [previewBox, setPreviewBox] = useState<AreaSize | null>(null);
+  useEffect(() => {
+    if (previewBox || areaSize.width === 0 || areaSize.height === 0) return;
+    setPreviewBox({
+      width: Math.ceil(areaSize.width * pixelRatio),
+      height: Math.ceil(areaSize.height * pixelRatio),
+    });
+  }, [previewBox, areaSize, pixelRatio]);
+  const preview = usePreview(controller, bytes, previewBox, onFailed);
+  const picture = useMemo<PictureSize | null>(
+    () => (preview ? { width: preview.width, height: preview.height } : null),
+    [preview],
+  );
   const [frame, setFrame] = useState<CropFrame | null>(null);
+  // The decoded copy is handed to the canvas as it is, without drawing it again.
+  const drawPreview = useCallback(
+    (canvas: HTMLCanvasElement | null) => {
+      const image = preview?.image;
+      if (!canvas || !image || image.width === 0) return;
+      canvas.getContext('bitmaprenderer')?.transferFromImageBitmap(image);
+    },
+    [preview],
+  );
   const drag = useRef<Drag | null>(null);
 
   // A new picture or a new aspect (the screen turned) starts from a fresh frame.
   useEffect(() => {
     setFrame(picture ? initialFrame(picture, aspect) : null);
   }, [picture, aspect]);
-  useEffect(() => setPicture(null), [bytes]);
 
   const latest = useRef({ frame, picture, onCropped, onFailed });
   useLayoutEffect(() => {
@@ -222,34 +272,32 @@ export function CropView({
         userSelect: 'none',
       }}
     >
-      {url && (
-        <img
-          src={url}
-          alt={wallpaperTexts.picture}
-          draggable={false}
-          decoding="async"
-          onLoad={(event) => {
-            const { naturalWidth, naturalHeight } = event.currentTarget;
-            if (naturalWidth > 0 && naturalHeight > 0) {
-              setPicture({ width: naturalWidth, height: naturalHeight });
-            } else {
-              onFailed(new ImageCropError('undecodable', 'The picture has no size.'));
-            }
+      {!preview && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'grid',
+            placeItems: 'center',
           }}
-          onError={() =>
-            onFailed(new ImageCropError('undecodable', 'The picture cannot be shown.'))
-          }
-          style={
-            layout
-              ? {
-                  position: 'absolute',
-                  left: layout.left,
-                  top: layout.top,
-                  width: layout.width,
-                  height: layout.height,
-                }
-              : { position: 'absolute', opacity: 0, maxWidth: '100%', maxHeight: '100%' }
-          }
+        >
+          <CircularProgress thickness={4} aria-label={wallpaperTexts.loadingPicture} />
+        </div>
+      )}
+      {preview && layout && (
+        <canvas
+          ref={drawPreview}
+          role="img"
+          aria-label={wallpaperTexts.picture}
+          width={preview.shownWidth}
+          height={preview.shownHeight}
+          style={{
+            position: 'absolute',
+            left: layout.left,
+            top: layout.top,
+            width: layout.width,
+            height: layout.height,
+          }}
         />
       )}
       {layout && frameStyle && (

@@ -4,7 +4,7 @@ import { useCubit } from '../../platform/state/react';
 import { CropHandleBadge } from './CropHandleBadge';
 import type { CropController } from './cropController';
 import { CropView } from './CropView';
-import { useScreenAspect } from './useScreenAspect';
+import { useScreenAspect, useScreenPixelRatio } from './useScreenAspect';
 import { WallpaperCropCubit } from './wallpaperCropCubit';
 
 /** Black at alpha 200 of 255. */
@@ -20,6 +20,7 @@ export interface WallpaperCropAreaProps {
 export function WallpaperCropArea({ cropController, bytes }: WallpaperCropAreaProps) {
   const cropCubit = useCubit(WallpaperCropCubit);
   const aspect = useScreenAspect();
+  const pixelRatio = useScreenPixelRatio();
   // Bound to the holder, not to this view: the crop arrives after the crop screen has gone.
   const onImageCropped = useCallback(
     (png: Uint8Array) => void cropCubit.saveCroppedImage(png),
@@ -30,6 +31,7 @@ export function WallpaperCropArea({ cropController, bytes }: WallpaperCropAreaPr
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <Box sx={{ height: 16, flexShrink: 0, bgcolor: barColor }} />
       <CropView
+        pixelRatio={pixelRatio}
         bytes={bytes}
         aspect={aspect}
         controller={cropController}

@@ -3,6 +3,7 @@ import {
   imageCropperSlot,
   type CropRect,
   type ImageCropper,
+  type PicturePreview,
 } from '../../platform/imageCropper/imageCropper';
 
 /** What the crop view on screen offers to crop, and where its result goes. */
@@ -29,6 +30,11 @@ export class CropController {
     return () => {
       if (this.source === source) this.source = null;
     };
+  }
+
+  /** Decodes the picture in the background, scaled to fit the box, for the crop view to show. */
+  preview(bytes: Uint8Array, maxWidth: number, maxHeight: number): Promise<PicturePreview> {
+    return this.cropper().preview(bytes, maxWidth, maxHeight);
   }
 
   /** Crops the frame shown now; does nothing when no crop view is on screen. */

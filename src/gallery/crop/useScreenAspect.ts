@@ -9,3 +9,12 @@ export function useScreenAspect(): number {
     () => shape.aspect(),
   );
 }
+
+/** Device pixels per layout pixel of the screen. */
+export function useScreenPixelRatio(): number {
+  const shape = screenShapeSlot.get();
+  return useSyncExternalStore(
+    (onChange) => shape.subscribe(onChange),
+    () => shape.pixelRatio(),
+  );
+}

@@ -6,7 +6,6 @@ import {
   openCropScreen,
   picture,
   renderWallpaperFlow,
-  showPicture,
   type FlowHarness,
 } from './wallpaperFlowFixtures';
 
@@ -19,7 +18,6 @@ const handle = () => screen.getByRole('button', { name: /Crop frame corner/ });
 /** Opens the crop screen, shows the picture and presses the crop button. */
 async function cropPicture(): Promise<void> {
   await openCropScreen();
-  showPicture();
   fireEvent.click(cropButton());
 }
 
@@ -60,7 +58,6 @@ describe('crop screen', () => {
   it('the close button returns to the picture with nothing saved or cropped', async () => {
     const flow = renderWallpaperFlow();
     await openCropScreen();
-    showPicture();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(await screen.findByRole('main', { name: 'Picture viewer' })).toBeInTheDocument();
     expect(flow.platform.imageCropper.requests).toEqual([]);
@@ -71,7 +68,6 @@ describe('crop screen', () => {
   it('shows one corner handle, which resizes the frame at the screen’s proportions', async () => {
     const flow = renderWallpaperFlow();
     await openCropScreen();
-    showPicture();
     expect(screen.getAllByRole('button', { name: /Crop frame corner/ })).toHaveLength(1);
     const before = handle().style.left;
     for (let i = 0; i < 3; i++) fireEvent.keyDown(handle(), { key: 'ArrowRight' });
@@ -87,8 +83,8 @@ describe('crop screen', () => {
 
   it('a picture that cannot be decoded fails with the error text, back on the viewer', async () => {
     const flow = renderWallpaperFlow();
-    await openCropScreen();
-    fireEvent.error(screen.getByRole('img', { name: 'Picture to crop' }));
+    flow.platform.assetBundle.assets.set(picture.assetPath, new TextEncoder().encode('no picture'));
+    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
     await waitForSnackBar(flow, [cropError]);
     expect(screen.getByRole('main', { name: 'Picture viewer' })).toBeInTheDocument();
   });

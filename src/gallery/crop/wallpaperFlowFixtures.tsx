@@ -58,7 +58,6 @@ export function renderWallpaperFlow(): FlowHarness {
     assetBundle: new FakeAssetBundle({ [picture.assetPath]: pictureBytes }),
   });
   giveElementsASize();
-  stubObjectUrls();
   const files = new FakeTempFiles();
   tempFilesSlot.set(files);
   const snackBars = new SnackBarController();
@@ -83,10 +82,11 @@ export function renderWallpaperFlow(): FlowHarness {
   };
 }
 
-/** Presses "SET AS WALLPAPER" and waits for the crop screen. */
+/** Presses "SET AS WALLPAPER" and waits for the crop screen with its picture and frame. */
 export async function openCropScreen(): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
   await screen.findByRole('button', { name: 'Crop and set as wallpaper' });
+  await screen.findByRole('button', { name: /Crop frame corner/ });
 }
 
 /** Every element measures 360 by 480 (jsdom lays nothing out), so the crop view has an area. */
@@ -102,21 +102,4 @@ function giveElementsASize(): void {
     y: 0,
     toJSON: () => ({}),
   });
-}
-
-/** Lets the crop view's picture "load" at its size. */
-export function showPicture(width = 1200, height = 900): void {
-  const img = screen.getByRole('img', { name: 'Picture to crop' }) as HTMLImageElement;
-  Object.defineProperty(img, 'naturalWidth', { value: width, configurable: true });
-  Object.defineProperty(img, 'naturalHeight', { value: height, configurable: true });
-  fireEvent.load(img);
-}
-
-/** jsdom has no object URLs. */
-export function stubObjectUrls(): void {
-  Object.defineProperty(URL, 'createObjectURL', {
-    value: vi.fn(() => 'blob:picture'),
-    configurable: true,
-  });
-  Object.defineProperty(URL, 'revokeObjectURL', { value: vi.fn(), configurable: true });
 }

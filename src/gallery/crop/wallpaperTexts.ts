@@ -7,6 +7,7 @@ export const wallpaperTexts = {
   lockScreen: 'Lock screen',
   both: 'Both',
   picture: 'Picture to crop',
+  loadingPicture: 'Loading the picture',
   frame: 'Crop frame: drag it, or use the arrow keys, to move it',
   handle: 'Crop frame corner: drag it, or use the arrow keys, to resize the frame',
 } as const;

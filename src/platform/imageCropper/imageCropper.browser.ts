@@ -1,8 +1,15 @@
 import type { CropRequest, CropResponse } from './cropMessages';
-import { ImageCropError, type CropRect, type ImageCropper } from './imageCropper';
+import {
+  ImageCropError,
+  type CropRect,
+  type ImageCropper,
+  type PicturePreview,
+} from './imageCropper';
+
+type Answer = Extract<CropResponse, { ok: true }>;
 
 interface Pending {
-  readonly resolve: (png: Uint8Array) => void;
+  readonly resolve: (answer: Answer) => void;
   readonly reject: (error: ImageCropError) => void;
   readonly watchdog: ReturnType<typeof setTimeout>;
 }
@@ -22,9 +29,13 @@ const startWorker = (): CropWorker =>
     name: 'image-cropper',
   }) as unknown as CropWorker;
 
+/** Distributes `Omit` over the request kinds. */
+type Job = CropRequest extends infer R ? (R extends CropRequest ? Omit<R, 'id'> : never) : never;
+
 /**
- * Crops in a Web Worker, one worker for all jobs, started on the first crop. A worker that fails,
- * or a job that outlives `timeoutMs`, fails every job it holds; the next crop starts a new worker.
+ * Decodes and crops in a Web Worker, one worker for all jobs, started on the first job. A worker
+ * that fails, or a job that outlives `timeoutMs`, fails every job it holds; the next job starts a
+ * new worker.
  */
 export class WorkerImageCropper implements ImageCropper {
   private worker: CropWorker | null = null;
@@ -36,24 +47,39 @@ export class WorkerImageCropper implements ImageCropper {
     private readonly timeoutMs = 60_000,
   ) {}
 
-  crop(bytes: Uint8Array, rect: CropRect): Promise<Uint8Array> {
-    return new Promise<Uint8Array>((resolve, reject) => {
-      const worker = this.running();
-      const id = this.nextId++;
-      const watchdog = setTimeout(
-        () => this.stop(new ImageCropError('jobFailed', 'The crop took too long.')),
-        this.timeoutMs,
-      );
-      this.pending.set(id, { resolve, reject, watchdog });
-      // A copy goes over, so the caller's bytes stay whole.
-      const copy = bytes.slice();
-      worker.postMessage({ id, bytes: copy, rect: { ...rect } }, [copy.buffer]);
-    });
+  async crop(bytes: Uint8Array, rect: CropRect): Promise<Uint8Array> {
+    const answer = await this.run({ kind: 'crop', bytes, rect: { ...rect } });
+    if (!('png' in answer)) throw new ImageCropError('jobFailed', 'The worker answered no PNG.');
+    return answer.png;
+  }
+
+  async preview(bytes: Uint8Array, maxWidth: number, maxHeight: number): Promise<PicturePreview> {
+    const answer = await this.run({ kind: 'preview', bytes, maxWidth, maxHeight });
+    if (!('preview' in answer)) {
+      throw new ImageCropError('jobFailed', 'The worker answered no preview.');
+    }
+    const { width, height, image } = answer.preview;
+    return { width, height, shownWidth: image.width, shownHeight: image.height, image };
   }
 
   /** Stops the worker; the jobs it holds fail. */
   terminate(): void {
     this.stop(new ImageCropError('jobFailed', 'The crop was stopped.'));
+  }
+
+  private run(job: Job): Promise<Answer> {
+    return new Promise<Answer>((resolve, reject) => {
+      const worker = this.running();
+      const id = this.nextId++;
+      const watchdog = setTimeout(
+        () => this.stop(new ImageCropError('jobFailed', 'The picture job took too long.')),
+        this.timeoutMs,
+      );
+      this.pending.set(id, { resolve, reject, watchdog });
+      // A copy goes over, so the caller's bytes stay whole.
+      const bytes = job.bytes.slice();
+      worker.postMessage({ ...job, id, bytes } as CropRequest, [bytes.buffer]);
+    });
   }
 
   private running(): CropWorker {
@@ -72,10 +98,14 @@ export class WorkerImageCropper implements ImageCropper {
 
   private settle(response: CropResponse): void {
     const job = this.pending.get(response.id);
-    if (!job) return;
+    if (!job) {
+      // A late preview of a job given up on: let its memory go.
+      if ('preview' in response) response.preview.image.close();
+      return;
+    }
     this.pending.delete(response.id);
     clearTimeout(job.watchdog);
-    if (response.ok) job.resolve(response.png);
+    if (response.ok) job.resolve(response);
     else job.reject(new ImageCropError(response.failure, response.message));
   }
 

@@ -93,6 +93,38 @@ export const imageCropperContract: readonly ImageCropperContractCase[] = [
     },
   },
   {
+    name: 'previews a picture at its own size, scaled down to fit the box',
+    async run(cropper, pictures) {
+      const picture = await pictures.png(400, 100);
+      const small = await cropper.preview(picture, 200, 200);
+      check(small.width === 400 && small.height === 100, `size ${small.width}×${small.height}`);
+      check(
+        small.shownWidth === 200 && small.shownHeight === 50,
+        `shown ${small.shownWidth}×${small.shownHeight}`,
+      );
+      const whole = await cropper.preview(picture, 1000, 1000);
+      check(whole.shownWidth === 400 && whole.shownHeight === 100, 'a preview is never larger');
+      for (const preview of [small, whole]) {
+        if (!preview.image) continue;
+        check(
+          preview.image.width === preview.shownWidth &&
+            preview.image.height === preview.shownHeight,
+          `image ${preview.image.width}×${preview.image.height}`,
+        );
+        preview.image.close();
+      }
+    },
+  },
+  {
+    name: 'fails to preview bytes that are no picture',
+    async run(cropper) {
+      const failure = await failureOf(() =>
+        cropper.preview(new TextEncoder().encode('not a picture'), 100, 100),
+      );
+      check(failure === 'undecodable', failure);
+    },
+  },
+  {
     name: 'answers overlapping crops each with its own result',
     async run(cropper, pictures) {
       const picture = await pictures.png(100, 100);

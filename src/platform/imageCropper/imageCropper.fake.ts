@@ -1,4 +1,11 @@
-import { ImageCropError, rectProblem, type CropRect, type ImageCropper } from './imageCropper';
+import {
+  fittedSize,
+  ImageCropError,
+  rectProblem,
+  type CropRect,
+  type ImageCropper,
+  type PicturePreview,
+} from './imageCropper';
 import { pngHeader, pngSize } from './pngInfo';
 
 export interface FakeCropRequest {
@@ -8,8 +15,8 @@ export interface FakeCropRequest {
 
 /**
  * "Decodes" the size from PNG headers (anything else is undecodable) and answers the PNG header
- * of the cropped size. `failure` makes the next crops fail; `hold` keeps them pending until
- * `releaseAll`.
+ * of the cropped size; its previews have the right sizes but no image to draw. `failure` makes
+ * the next crops fail; `hold` keeps crops pending until `releaseAll`.
  */
 export class FakeImageCropper implements ImageCropper {
   readonly requests: FakeCropRequest[] = [];
@@ -26,6 +33,13 @@ export class FakeImageCropper implements ImageCropper {
     const problem = rectProblem(rect, size.width, size.height);
     if (problem) throw new ImageCropError('badRect', problem);
     return pngHeader(rect.width, rect.height);
+  }
+
+  async preview(bytes: Uint8Array, maxWidth: number, maxHeight: number): Promise<PicturePreview> {
+    const size = pngSize(bytes);
+    if (!size) throw new ImageCropError('undecodable', 'The picture cannot be decoded.');
+    const shown = fittedSize(size.width, size.height, maxWidth, maxHeight);
+    return { ...size, shownWidth: shown.width, shownHeight: shown.height, image: null };
   }
 
   releaseAll(): void {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CropRequest, CropResponse } from './cropMessages';
-import { ImageCropError, rectProblem } from './imageCropper';
+import { fittedSize, ImageCropError, rectProblem } from './imageCropper';
 import { WorkerImageCropper, type CropWorker } from './imageCropper.browser';
 import { imageCropperContract } from './imageCropper.contract';
 import { FakeImageCropper } from './imageCropper.fake';
@@ -10,6 +10,17 @@ describe('FakeImageCropper (image cropper contract)', () => {
   it.each(imageCropperContract)('$name', ({ run }) =>
     run(new FakeImageCropper(), { png: async (w, h) => pngHeader(w, h) }),
   );
+});
+
+describe('fittedSize', () => {
+  it.each([
+    { size: [4000, 3000], box: [2048, 2048], fitted: { width: 2048, height: 1536 } },
+    { size: [1000, 3000], box: [2048, 2048], fitted: { width: 683, height: 2048 } },
+    { size: [300, 200], box: [2048, 2048], fitted: { width: 300, height: 200 } },
+    { size: [10000, 1], box: [100, 100], fitted: { width: 100, height: 1 } },
+  ])('$size in $box', ({ size: [w, h], box: [mw, mh], fitted }) => {
+    expect(fittedSize(w, h, mw, mh)).toEqual(fitted);
+  });
 });
 
 describe('rectProblem', () => {
@@ -83,12 +94,32 @@ describe('WorkerImageCropper', () => {
     const second = cropper.crop(picture, { ...rect, width: 2 });
     expect(workers).toHaveLength(1);
     const [worker] = workers;
+    expect(worker.posted.map((p) => p.kind === 'crop' && p.rect)).toEqual([
+      rect,
+      { ...rect, width: 2 },
+    ]);
     expect(worker.posted[0].bytes).not.toBe(picture);
     expect(picture).toEqual(pngHeader(10, 10));
     worker.answer({ id: worker.posted[1].id, ok: true, png: pngHeader(2, 4) });
     worker.answer({ id: worker.posted[0].id, ok: true, png: pngHeader(4, 4) });
     expect(pngSize(await first)).toEqual({ width: 4, height: 4 });
     expect(pngSize(await second)).toEqual({ width: 2, height: 4 });
+  });
+
+  it('answers a preview with the picture’s size and the size of its copy', async () => {
+    const { cropper, workers } = cropperWithWorkers();
+    const preview = cropper.preview(picture, 5, 5);
+    const [posted] = workers[0].posted;
+    expect(posted).toMatchObject({ kind: 'preview', maxWidth: 5, maxHeight: 5 });
+    const image = { width: 5, height: 4, close: () => undefined } as ImageBitmap;
+    workers[0].answer({ id: posted.id, ok: true, preview: { width: 10, height: 8, image } });
+    expect(await preview).toEqual({
+      width: 10,
+      height: 8,
+      shownWidth: 5,
+      shownHeight: 4,
+      image,
+    });
   });
 
   it('passes the worker’s failure kind on', async () => {

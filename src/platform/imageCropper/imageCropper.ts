@@ -8,8 +8,26 @@ export interface CropRect {
   readonly height: number;
 }
 
+/** A picture's size and a smaller copy of it, decoded for showing. */
+export interface PicturePreview {
+  /** The picture's own size. */
+  readonly width: number;
+  readonly height: number;
+  /** The size of `image`: the picture scaled down to fit the asked box, never up. */
+  readonly shownWidth: number;
+  readonly shownHeight: number;
+  /** The decoded copy; null where there is nothing to draw with (test doubles). */
+  readonly image: ImageBitmap | null;
+}
+
 /** Decodes pictures and crops them to PNG, away from the UI thread. */
 export interface ImageCropper {
+  /**
+   * Decodes `bytes` and answers the picture's size with a copy that fits within `maxWidth` by
+   * `maxHeight`. Rejects with `ImageCropError` when the picture cannot be decoded or the job fails.
+   */
+  preview(bytes: Uint8Array, maxWidth: number, maxHeight: number): Promise<PicturePreview>;
+
   /**
    * The PNG bytes of `rect` of the encoded picture `bytes`. Rejects with `ImageCropError` when the
    * picture cannot be decoded, when `rect` is empty, not whole pixels or reaches outside the
@@ -41,4 +59,18 @@ export function rectProblem(rect: CropRect, width: number, height: number): stri
     return 'The crop frame reaches outside the picture.';
   }
   return null;
+}
+
+/** The size of a `width` by `height` picture scaled down to fit the box, in whole pixels. */
+export function fittedSize(
+  width: number,
+  height: number,
+  maxWidth: number,
+  maxHeight: number,
+): { width: number; height: number } {
+  const scale = Math.min(1, maxWidth / width, maxHeight / height);
+  return {
+    width: Math.max(1, Math.round(width * scale)),
+    height: Math.max(1, Math.round(height * scale)),
+  };
 }

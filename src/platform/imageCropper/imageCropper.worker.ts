@@ -1,24 +1,28 @@
 /// <reference lib="webworker" />
 import type { CropRequest, CropResponse } from './cropMessages';
-import { cropToPng } from './cropToPng';
+import { cropToPng, previewOf } from './cropToPng';
 import { ImageCropError } from './imageCropper';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
 scope.onmessage = async ({ data }: MessageEvent<CropRequest>) => {
-  let response: CropResponse;
   try {
-    const png = await cropToPng(data.bytes, data.rect);
-    response = { id: data.id, ok: true, png };
-    scope.postMessage(response, [png.buffer]);
-    return;
+    if (data.kind === 'crop') {
+      const png = await cropToPng(data.bytes, data.rect);
+      const answer: CropResponse = { id: data.id, ok: true, png };
+      scope.postMessage(answer, [png.buffer]);
+    } else {
+      const preview = await previewOf(data.bytes, data.maxWidth, data.maxHeight);
+      const answer: CropResponse = { id: data.id, ok: true, preview };
+      scope.postMessage(answer, [preview.image]);
+    }
   } catch (error) {
-    response = {
+    const answer: CropResponse = {
       id: data.id,
       ok: false,
       failure: error instanceof ImageCropError ? error.failure : 'jobFailed',
       message: error instanceof Error ? error.message : String(error),
     };
+    scope.postMessage(answer);
   }
-  scope.postMessage(response);
 };

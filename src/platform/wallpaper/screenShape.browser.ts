@@ -10,6 +10,10 @@ export class BrowserScreenShape implements ScreenShape {
     return this.view.innerWidth / Math.max(1, this.view.innerHeight);
   }
 
+  pixelRatio(): number {
+    return this.view.devicePixelRatio || 1;
+  }
+
   subscribe(onChange: () => void): () => void {
     this.view.addEventListener('resize', onChange);
     this.view.screen.orientation?.addEventListener('change', onChange);

@@ -13,6 +13,10 @@ export class FakeScreenShape implements ScreenShape {
     return this.width / this.height;
   }
 
+  pixelRatio(): number {
+    return 2;
+  }
+
   subscribe(onChange: () => void): () => void {
     this.listeners.add(onChange);
     return () => this.listeners.delete(onChange);

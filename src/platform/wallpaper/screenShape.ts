@@ -4,6 +4,8 @@ import { createSlot } from '../serviceSlot';
 export interface ScreenShape {
   /** Screen width ÷ screen height, in the current orientation. */
   aspect(): number;
+  /** Device pixels per layout pixel. */
+  pixelRatio(): number;
   /** Calls `onChange` when the aspect may have changed (rotation, resize); returns the removal. */
   subscribe(onChange: () => void): () => void;
 }
