@@ -1,0 +1,69 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const dashboardRoute = '/dashboard_1634180707_12cf39a2b0';
+const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
+
+// Each activity, the drawer entry that opens it and what only its own chunk shows.
+const activities = [
+  {
+    entry: 'Photo gallery',
+    route: '/photogallery_1634181235_f4e70a4c2b',
+    content: (page: Page) => page.getByTestId('gallery-grid'),
+  },
+  {
+    entry: 'Audio player',
+    route: '/audioplayer_1634181358_6d24d73ce7',
+    content: (page: Page) => page.getByTestId('player'),
+  },
+  {
+    entry: 'About',
+    route: '/about',
+    content: (page: Page) => page.getByText('VERSION 2.0.10 / 1.0.0'),
+  },
+];
+
+test('offline after one online start, every activity opens, its chunk from the cache', async ({
+  page,
+  context,
+}) => {
+  await context.route(
+    (url) => !url.hostname.startsWith('127.0.0.1'),
+    (route) => route.fulfill({ status: 200, body: '{}' }),
+  );
+  await page.goto('/');
+  await expect(pageOf(page, dashboardRoute)).toBeVisible();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(pageOf(page, dashboardRoute)).toBeVisible();
+  for (const { entry, route, content } of activities) {
+    await pageOf(page, dashboardRoute)
+      .getByRole('button', { name: 'Open navigation menu' })
+      .click();
+    await expect(drawer(page)).toBeVisible();
+    await page.waitForTimeout(400);
+    await drawer(page).getByRole('button', { name: entry }).click();
+    await expect(pageOf(page, route).last()).toBeVisible();
+    await expect(content(page)).toBeVisible();
+    await page.screenshot({ path: `e2e/screenshots/offline-${route.split('_')[0].slice(1)}.png` });
+    await page.evaluate(() => window.history.back());
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+  }
+
+  // Every script this offline start ran, the activities' chunks among them, is in the
+  // service worker's precache.
+  const scripts = await page.evaluate(async () => {
+    const names = performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((name) => name.endsWith('.js'));
+    return Promise.all(names.map(async (name) => ({ name, cached: !!(await caches.match(name)) })));
+  });
+  // The entry chunk and the chunks fetched for the pages.
+  expect(scripts.length).toBeGreaterThan(3);
+  expect(scripts.filter((s) => !s.cached)).toEqual([]);
+});
