@@ -65,6 +65,16 @@ describe('crop screen', () => {
     expect(flow.snackBarTexts()).toEqual([]);
   });
 
+  it('the back action leaves the crop screen as the close button does', async () => {
+    const flow = renderWallpaperFlow();
+    await openCropScreen();
+    expect(await flow.back()).toBe(false);
+    expect(await screen.findByRole('main', { name: 'Picture viewer' })).toBeInTheDocument();
+    expect(flow.platform.imageCropper.requests).toEqual([]);
+    // Back on the viewer page itself leaves it.
+    expect(await flow.back()).toBe(true);
+  });
+
   it('shows one corner handle, which resizes the frame at the screen’s proportions', async () => {
     const flow = renderWallpaperFlow();
     await openCropScreen();

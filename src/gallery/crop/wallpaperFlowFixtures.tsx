@@ -50,6 +50,8 @@ export interface FlowHarness {
   readonly snackBarTexts: () => string[];
   /** Takes the viewer and its holders away, leaving any dialog it opened on the stack. */
   readonly leaveViewer: () => void;
+  /** The back action, as the phone's back gesture gives it; whether the page was popped. */
+  readonly back: () => Promise<boolean>;
 }
 
 /** The flow on fake platform services, in a page of a navigator, over a home page. */
@@ -79,6 +81,13 @@ export function renderWallpaperFlow(): FlowHarness {
     snackBars,
     snackBarTexts: () => show.mock.calls.map(([request]) => request.message),
     leaveViewer: () => act(() => removeViewer?.()),
+    back: async () => {
+      let popped = false;
+      await act(async () => {
+        popped = await nav().maybePop();
+      });
+      return popped;
+    },
   };
 }
 
