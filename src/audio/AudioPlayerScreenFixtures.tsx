@@ -24,19 +24,19 @@ import { AudioPlayerScreen } from './AudioPlayerScreen';
 export const playerId = '/audioplayer_1600000001_abcdef0123';
 
 /** A track of a test playlist: a title and, when given, an artist. */
-export interface TrackSpec {
+export interface TestTrack {
   readonly title: string;
   readonly artist?: string;
 }
 
-export const playlistOf = (specs: readonly TrackSpec[]) =>
+export const playlistOf = (testTracks: readonly TestTrack[]) =>
   new Playlist(
-    specs.map(
-      (spec, i) =>
+    testTracks.map(
+      (entry, i) =>
         new PlaylistEntry(
           AudioSourceType.assets,
           `downloaded_assets/track_${i}.mp3`,
-          new TrackMetadata(spec.title, spec.artist ?? null),
+          new TrackMetadata(entry.title, entry.artist ?? null),
         ),
     ),
   );
@@ -64,7 +64,7 @@ export class PlayerPage {
   }
 
   /** Opens the page of a configuration with `tracks` (and `changes`) over the home page. */
-  async open(tracks: readonly TrackSpec[], changes: Partial<AudioPlayerConfigFields> = {}) {
+  async open(tracks: readonly TestTrack[], changes: Partial<AudioPlayerConfigFields> = {}) {
     const config = audioConfig({
       id: playerId,
       title: 'Player',
