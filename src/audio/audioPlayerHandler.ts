@@ -1,4 +1,4 @@
-import { filter, NEVER, type Subscription, take } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import {
   type AudioEngine,
   CachingAudioSource,
@@ -17,10 +17,7 @@ import {
   MediaAction,
   PlaybackState,
 } from '../platform/backgroundAudio/audioPlaybackState';
-import {
-  type ConnectivityMonitor,
-  ConnectivityResult,
-} from '../platform/connectivity/connectivity';
+import type { ConnectivityMonitor } from '../platform/connectivity/connectivity';
 import { debugPrint } from '../platform/debug/debugPrint';
 import { MediaItem } from '../platform/backgroundAudio/mediaItem';
 import { AudioPlayerHandlerBase } from './audioPlayerHandlerBase';
@@ -33,6 +30,7 @@ import {
   repeatModeOf,
 } from './playbackStateOfEngine';
 import { playerErrorNotice, trackErrorNotice } from './playerNotice';
+import { ConnectionWait } from './audioPlayerHandlerConnection';
 import { connectionLostNotice } from './audioPlayerHandlerNotices';
 
 /** Most start items tried after the first one fails to load. */
@@ -62,7 +60,6 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
   /** Settles when the start sequence has ended (the watchers run from then on). */
   readonly started: Promise<void>;
   private readonly isAndroid: boolean;
-  private readonly connectivity: ConnectivityMonitor;
   private currentIndexSubscription: Subscription | null = null;
   private sequenceSubscription: Subscription | null = null;
   private playbackEventSubscription: Subscription | null = null;
@@ -76,8 +73,7 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
    */
   private readonly failures = new Map<unknown, LeafAudioSource>();
   /** The track that stopped for want of a connection; it goes on once the connection is back. */
-  private waitingForConnection: LeafAudioSource | null = null;
-  private reconnectSubscription: Subscription | null = null;
+  private readonly connection: ConnectionWait;
   /** Art URIs given by "loadBackgroundImage", by item id, so a new queue from the engine keeps them. */
   private readonly artUris = new Map<string, string>();
   /** Durations the engine found, by item id, so the notification can show progress. */
@@ -88,7 +84,9 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
     this.player = options.engine;
     this.initialItems = items;
     this.isAndroid = options.isAndroid;
-    this.connectivity = options.connectivity ?? unknownConnectivity;
+    this.connection = new ConnectionWait(options.connectivity, (source) =>
+      this.resumeAfterReconnect(source).catch(report('resume')),
+    );
     this.started = this.startHandler();
   }
 
@@ -104,7 +102,7 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
-    this.stopWaitingForConnection();
+    this.connection.stop();
     await this.player.release();
     for (const subscription of [
       this.currentIndexSubscription,
@@ -251,9 +249,9 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
   private broadcastPlaybackState(): void {
     this.playbackEventSubscription = this.player.playbackEvents.subscribe((event) => {
       this.noteDuration(event);
-      if (this.waitingForConnection && isLoaded(event.processingState)) {
+      if (this.connection.source && isLoaded(event.processingState)) {
         // Something plays again: nothing is left to resume.
-        this.stopWaitingForConnection();
+        this.connection.stop();
       }
       this.publishPlaybackState(event);
     });
@@ -264,7 +262,7 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
     const duration = player.duration;
     // While a track waits for the connection, the engine is idle but the track goes on later.
     const processingState =
-      this.waitingForConnection && player.processingState === ProcessingState.idle
+      this.connection.source && player.processingState === ProcessingState.idle
         ? AudioProcessingState.buffering
         : processingStateOf(player.playbackEvent.processingState);
     // Built afresh rather than copied: a copy keeps the old queue index when the new one is null.
@@ -339,7 +337,7 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
     error: PlaybackError,
     source: LeafAudioSource | null,
   ): Promise<void> {
-    const lost = error.isNetworkFailure || (await this.isOffline());
+    const lost = error.isNetworkFailure || (await this.connection.isOffline());
     if (this.disposed) return;
     if (lost && source) {
       this.waitForConnection(source);
@@ -355,40 +353,16 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
     this.publishNotice(notice);
   }
 
-  private async isOffline(): Promise<boolean> {
-    try {
-      return (await this.connectivity.check()) === ConnectivityResult.none;
-    } catch {
-      return false;
-    }
-  }
-
   /** Keeps `source` where it is and goes on with it at the next connection. */
   private waitForConnection(source: LeafAudioSource): void {
-    const first = this.waitingForConnection === null;
-    this.waitingForConnection = source;
+    const first = this.connection.wait(source);
     this.publishPlaybackState(this.player.playbackEvent);
-    if (!first) return;
-    this.publishNotice(connectionLostNotice());
-    this.reconnectSubscription = this.connectivity.onConnectivityChanged
-      .pipe(
-        filter((result) => result !== ConnectivityResult.none),
-        take(1),
-      )
-      .subscribe(() => this.resumeAfterReconnect().catch(report('resume')));
+    if (first) this.publishNotice(connectionLostNotice());
   }
 
-  private stopWaitingForConnection(): void {
-    this.waitingForConnection = null;
-    this.reconnectSubscription?.unsubscribe();
-    this.reconnectSubscription = null;
-  }
-
-  /** Goes on with the waiting track from where it stopped, playing when it was playing. */
-  private async resumeAfterReconnect(): Promise<void> {
-    const source = this.waitingForConnection;
-    this.stopWaitingForConnection();
-    if (this.disposed || !source) return;
+  /** Goes on with the track that waited from where it stopped, playing when it was playing. */
+  private async resumeAfterReconnect(source: LeafAudioSource): Promise<void> {
+    if (this.disposed) return;
     const player = this.player;
     const stillCurrent =
       player.currentIndex !== null && this.playlist.children[player.currentIndex] === source;
@@ -477,12 +451,6 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
     return source && [...this.failures.values()].includes(source) ? source : null;
   }
 }
-
-/** A connection that is never known to be down and never changes. */
-const unknownConnectivity: ConnectivityMonitor = {
-  check: async () => ConnectivityResult.wifi,
-  onConnectivityChanged: NEVER,
-};
 
 function isLoaded(state: ProcessingState): boolean {
   return state === ProcessingState.ready || state === ProcessingState.buffering;
