@@ -557,6 +557,7 @@ describe('Navigator page changes', () => {
   const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
   it.each([
+    // Two animations (rise, fade) per page change.
     { reducedMotion: false, animations: 2 },
     { reducedMotion: true, animations: 0 },
   ])(
@@ -565,7 +566,15 @@ describe('Navigator page changes', () => {
       const animate = vi.fn();
       HTMLElement.prototype.animate = animate;
       try {
-        const { nav } = renderNavigator(pages, { motion: { durationMs: 40, reducedMotion } });
+        let mounts = 0;
+        function About() {
+          useEffect(() => void (mounts += 1), []);
+          return <p>About</p>;
+        }
+        const { nav } = renderNavigator(
+          { home: <p>Home</p>, about: <About /> },
+          { motion: { durationMs: 40, reducedMotion } },
+        );
         expect(shield()).toBeNull();
         expect(animate).not.toHaveBeenCalled();
         act(() => void nav().pushNamed('about'));
@@ -582,9 +591,16 @@ describe('Navigator page changes', () => {
         });
         expect(shield()).toBeInTheDocument();
         expect(screen.getByText('Home')).toBeVisible();
+        // The popped page leaves over the one below, taking no input, unless motion is reduced.
+        const leaving = screen.queryByText('About');
+        expect(leaving !== null).toBe(!reducedMotion);
+        if (leaving) expect(leaving.closest('[inert]')).not.toBeNull();
         await wait(60);
         expect(shield()).toBeNull();
-        expect(animate).toHaveBeenCalledTimes(animations);
+        expect(screen.queryByText('About')).toBeNull();
+        expect(animate).toHaveBeenCalledTimes(2 * animations);
+        // It left with the views it had.
+        expect(mounts).toBe(1);
       } finally {
         delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
       }

@@ -4,9 +4,11 @@ import {
   useEffect,
   useLayoutEffect,
   memo,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
 import { documentScrollSlot, type DocumentScroll, type ScrollOffset } from './documentScroll';
@@ -14,6 +16,7 @@ import { navigationHistorySlot, type NavigationHistory } from './history';
 import { ErrorBoundary } from './ErrorBoundary';
 import { NavigatorCore, type StackEntry } from './navigatorCore';
 import { pageMotionSlot, type PageMotion } from './pageMotion';
+import { TapShield, animatePage, useLeavingPages, usePageChange } from './pageTransition';
 import type {
   BackGuard,
   NavRoute,
@@ -178,15 +181,22 @@ function useScrollKeeper(core: NavigatorCore, scroll: DocumentScroll | null, sho
 }
 
 interface Layer {
+  /** The page's route id. */
+  readonly id: number;
   readonly page: StackEntry;
   readonly overlays: readonly { readonly entry: StackEntry; readonly open: boolean }[];
 }
 
 function layersOf(entries: readonly StackEntry[], exiting: readonly StackEntry[]): Layer[] {
-  const layers: { page: StackEntry; overlays: { entry: StackEntry; open: boolean }[] }[] = [];
+  const layers: {
+    id: number;
+    page: StackEntry;
+    overlays: { entry: StackEntry; open: boolean }[];
+  }[] = [];
   for (const entry of entries) {
-    if (entry.routeEntry.kind === 'page') layers.push({ page: entry, overlays: [] });
-    else layers[layers.length - 1].overlays.push({ entry, open: true });
+    if (entry.routeEntry.kind === 'page') {
+      layers.push({ id: entry.route.id, page: entry, overlays: [] });
+    } else layers[layers.length - 1].overlays.push({ entry, open: true });
   }
   for (const entry of exiting) {
     const layer = layers.find((l) => l.page.route.id === entry.layerPageId);
@@ -229,70 +239,59 @@ export function Navigator({
   const mirrored = fromSlot(history, navigationHistorySlot);
   useEffect(() => (mirrored ? core.attachHistory(mirrored) : undefined), [core, mirrored]);
 
-  const layers = layersOf(snapshot.entries, snapshot.exiting);
+  const layers = useMemo(() => layersOf(snapshot.entries, snapshot.exiting), [snapshot]);
   const topPageId = layers[layers.length - 1].page.route.id;
-  useScrollKeeper(core, fromSlot(scroll, documentScrollSlot), topPageId);
+  const documentScroll = fromSlot(scroll, documentScrollSlot);
+  useScrollKeeper(core, documentScroll, topPageId);
   const pageMotion = fromSlot(motion, pageMotionSlot);
   const changing = usePageChange(topPageId, pageMotion);
+  const leaving = useLeavingPages(layers, pageMotion, () => documentScroll?.offset.top ?? 0);
   // The first page shows at once; a page pushed later rises into view.
   const [firstPageId] = useState(topPageId);
   return (
     <NavigatorContext.Provider value={scope}>
-      {layers.map((layer, index) => (
-        <LayerView
-          key={layer.page.route.id}
-          layer={layer}
-          visible={index === layers.length - 1}
-          enter={
-            layer.page.route.id !== firstPageId && !pageMotion?.reducedMotion ? pageMotion : null
-          }
-          pageErrorView={pageErrorView}
-        />
-      ))}
+      {/* One list, so that a popped page keeps its views while it leaves. */}
+      {[
+        ...layers.map((layer, index) => (
+          <LayerView
+            key={layer.id}
+            layer={layer}
+            visible={index === layers.length - 1}
+            enter={layer.id !== firstPageId && !pageMotion?.reducedMotion ? pageMotion : null}
+            pageErrorView={pageErrorView}
+          />
+        )),
+        ...(pageMotion
+          ? leaving.map(({ page: layer, offsetTop }) => (
+              <LayerView
+                key={layer.id}
+                layer={{ ...layer, overlays: [] }}
+                visible
+                enter={null}
+                leave={{ motion: pageMotion, offsetTop }}
+                pageErrorView={pageErrorView}
+              />
+            ))
+          : []),
+      ]}
       {changing && <TapShield />}
     </NavigatorContext.Provider>
   );
 }
 
-/** Whether a page change is under way: true for the motion's duration after the top page changes. */
-function usePageChange(topPageId: number, motion: PageMotion | null): boolean {
-  const [changing, setChanging] = useState(false);
-  const shown = useRef(topPageId);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useLayoutEffect(() => {
-    if (!motion || shown.current === topPageId) return;
-    shown.current = topPageId;
-    setChanging(true);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setChanging(false), motion.durationMs);
-  }, [motion, topPageId]);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  return changing;
-}
+const pageStyle: CSSProperties = { isolation: 'isolate', height: '100%' };
 
-/** Takes every tap while pages change, so that the second tap of a double tap does nothing. */
-function TapShield() {
-  return (
-    <div
-      data-testid="page-change-shield"
-      aria-hidden
-      style={{ position: 'fixed', inset: 0, zIndex: 2147483647, touchAction: 'none' }}
-    />
-  );
-}
-
-/** The page route's entrance: fades in while it rises by a quarter of its height. */
-function animateEntrance(element: HTMLElement, motion: PageMotion): void {
-  if (typeof element.animate !== 'function') return;
-  const timing = { duration: motion.durationMs, fill: 'backwards' } as const;
-  element.animate([{ transform: 'translateY(25%)' }, { transform: 'none' }], {
-    ...timing,
-    easing: 'cubic-bezier(0.4, 0, 0.2, 1)',
-  });
-  element.animate([{ opacity: 0 }, { opacity: 1 }], {
-    ...timing,
-    easing: 'cubic-bezier(0.42, 0, 1, 1)',
-  });
+/** A leaving page lies over the page below, as it was on screen, and takes no input. */
+function leavingStyle(offsetTop: number): CSSProperties {
+  return {
+    ...pageStyle,
+    position: 'fixed',
+    top: -offsetTop,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    pointerEvents: 'none',
+  };
 }
 
 /** A page's views, built once per entry, so a covered page does not re-render on every push. */
@@ -304,20 +303,27 @@ function LayerView({
   layer,
   visible,
   enter,
+  leave,
   pageErrorView,
 }: {
   layer: Layer;
   visible: boolean;
   /** The motion to enter with when this layer mounts; null: none. */
   enter: PageMotion | null;
+  /** Set once the page has been popped: it leaves over the page below. */
+  leave?: { readonly motion: PageMotion; readonly offsetTop: number };
   pageErrorView: PageErrorView;
 }) {
   const { core } = useNavigatorScope();
   const pageElement = useRef<HTMLDivElement>(null);
   const [entrance] = useState(enter);
   useLayoutEffect(() => {
-    if (entrance && pageElement.current) animateEntrance(pageElement.current, entrance);
+    if (entrance && pageElement.current) animatePage(pageElement.current, entrance, 'enter');
   }, [entrance]);
+  const leaveMotion = leave?.motion;
+  useLayoutEffect(() => {
+    if (leaveMotion && pageElement.current) animatePage(pageElement.current, leaveMotion, 'leave');
+  }, [leaveMotion]);
   const [snackBars] = useState(() => new SnackBarController());
   useEffect(() => () => snackBars.clear(), [snackBars]);
   const [container, setContainer] = useState<HTMLElement | null>(null);
@@ -325,13 +331,17 @@ function LayerView({
   const { page } = layer;
   return (
     <div
-      data-route={page.route.name ?? undefined}
+      data-route={leave ? undefined : (page.route.name ?? undefined)}
       style={{ display: visible ? 'contents' : 'none' }}
-      inert={!visible}
-      aria-hidden={visible ? undefined : true}
+      inert={!visible || leave !== undefined}
+      aria-hidden={visible && !leave ? undefined : true}
     >
       <EntryContext.Provider value={page.route}>
-        <div ref={pageElement} style={{ isolation: 'isolate', height: '100%' }} inert={covered}>
+        <div
+          ref={pageElement}
+          style={leave ? leavingStyle(leave.offsetTop) : pageStyle}
+          inert={covered}
+        >
           <SnackBarHost controller={snackBars}>
             <ErrorBoundary fallback={pageErrorView}>
               <PageContent route={page.routeEntry} />
