@@ -228,9 +228,9 @@ test('the published position stays with the audio: on pause, after a seek at 2x,
     }
     return { pauseJump, ahead, highest, duration };
   });
-  expect(Math.abs(result.pauseJump)).toBeLessThan(50);
-  expect(result.ahead).toBeLessThan(100);
-  expect(result.highest).toBeLessThanOrEqual(result.duration);
+  expect.soft(Math.abs(result.pauseJump)).toBeLessThan(50);
+  expect.soft(result.ahead).toBeLessThan(100);
+  expect.soft(result.highest).toBeLessThanOrEqual(result.duration);
 });
 
 test('two playback starts that overlap leave one sounding element and the later handler', async ({

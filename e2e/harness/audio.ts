@@ -148,7 +148,11 @@ function snapshot() {
     notices: [...notices],
     errors: [...errors],
     /** The position the notification shows now, moved on from the latest published state. */
-    publishedPosition: positionAt(h.playbackState.value, Date.now(), engine.duration),
+    publishedPosition: positionAt(
+      h.playbackState.value,
+      Date.now(),
+      h.mediaItem.value?.duration ?? null,
+    ),
     positionState: positionStates.at(-1) ?? null,
     audibleElements: audibleElements(),
     session: metadata
