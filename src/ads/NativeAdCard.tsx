@@ -8,7 +8,11 @@ import {
   type TileSize,
 } from '../config/dashboardItem';
 import { TileCardFrame } from '../dashboard/TileCardFrame';
+import { RemoveTileNotification } from '../dashboard/removeTileNotification';
+import { useDispatchNotification } from '../platform/ui/notifications';
 import { backgroundDecoration } from '../shell/backgroundDecoration';
+import { useState } from 'react';
+import { NativeAdRegistry, pickNativeAd } from './nativeAdRegistry';
 
 export interface NativeAdCardFields {
   readonly key?: string;
@@ -43,14 +47,22 @@ export class NativeAdCard implements DashboardItem {
   }
 }
 
-/** The card's frame; with no ad to show it stays an empty styled card. */
+/** The card's frame around the picked ad; with no ad to show it stays an empty styled card. */
 function NativeAdCardView({ card }: { readonly card: NativeAdCard }) {
+  const dispatch = useDispatchNotification();
+  const requestCardRemoval = () => dispatch(new RemoveTileNotification(card));
+  // Picked once: the content keeps its ad for the tile's life.
+  const [content] = useState(() =>
+    pickNativeAd(NativeAdRegistry.instance, card.config, () => requestCardRemoval()),
+  );
   return (
     <TileCardFrame margin={card.margin} shape={card.shape} cardColor={card.cardColor}>
       <Box
         data-testid="native-ad-card"
         sx={{ ...backgroundDecoration(null, null), position: 'relative', flex: 1, minHeight: 0 }}
-      />
+      >
+        {content}
+      </Box>
     </TileCardFrame>
   );
 }

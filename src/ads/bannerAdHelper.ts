@@ -1,6 +1,11 @@
+import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../config/activityConfig';
 import type { BannerAdUnit } from '../config/adUnits';
 import type { AdHelper } from '../shell/activityNavigator';
+import { shuffled } from './shuffled';
+
+/** The placement word that lets an activity's pages show a banner. */
+export const bannerPlacement = 'adMobBanner';
 
 /** Keeps the configured banner units; as a navigator helper it never takes an opening over. */
 export class BannerAdHelper implements AdHelper {
@@ -20,4 +25,17 @@ export class BannerAdHelper implements AdHelper {
   }
 
   notifyOpen(_config: ActivityConfig): void {}
+}
+
+/** Every unit passes when the activity lists the banner placement; none otherwise. */
+export function acceptsBanner(config: ActivityConfig): boolean {
+  return config.bannerAdTypes.includes(bannerPlacement);
+}
+
+/** The banner view of a randomly picked accepting unit, or none. */
+export function pickBanner(helper: BannerAdHelper, config: ActivityConfig): ReactNode | null {
+  if (helper.units.length === 0 || !config.showBanner) return null;
+  const accepted = helper.units.filter(() => acceptsBanner(config));
+  if (accepted.length === 0) return null;
+  return shuffled(accepted)[0].createBannerView();
 }

@@ -1,7 +1,47 @@
+import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../config/activityConfig';
+import { CubitProvider, useCubit, useCubitState } from '../platform/state/react';
+import { BannerAdCubit } from './bannerAdCubit';
+import { BannerAdHelper, pickBanner } from './bannerAdHelper';
 
-/** The banner of an activity's page; none is served yet, so pages have no bottom area. */
-export function buildBannerAdSlot(_config: ActivityConfig): ReactNode | null {
-  return null;
+/** The banner area at the bottom of an activity's page; none when the activity shows no banners. */
+export function buildBannerAdSlot(config: ActivityConfig): ReactNode | null {
+  if (!config.showBanner) return null;
+  return (
+    <CubitProvider type={BannerAdCubit} create={() => new BannerAdCubit()}>
+      <BannerArea config={config} />
+    </CubitProvider>
+  );
+}
+
+/**
+ * The picked banner under a thin top border, centred in the safe area; a 0 by 0 box when there
+ * is no banner to show.
+ */
+function BannerArea({ config }: { readonly config: ActivityConfig }) {
+  // The slot is rebuilt only with its page; its state never changes.
+  useCubitState(useCubit(BannerAdCubit));
+  const banner = pickBanner(BannerAdHelper.instance, config);
+  if (banner == null) return <Box data-testid="banner-area" sx={{ width: 0, height: 0 }} />;
+  return (
+    <Box
+      data-testid="banner-area"
+      sx={{ borderTop: '0.5px solid #000', pt: '16px', bgcolor: 'transparent' }}
+    >
+      <Box
+        sx={{
+          pt: 'env(safe-area-inset-top)',
+          pr: 'env(safe-area-inset-right)',
+          pb: 'env(safe-area-inset-bottom)',
+          pl: 'env(safe-area-inset-left)',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+        }}
+      >
+        {banner}
+      </Box>
+    </Box>
+  );
 }

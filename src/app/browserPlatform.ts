@@ -57,6 +57,9 @@ import { id3PictureReaderSlot } from '../platform/id3/id3Reader';
 import { WorkerId3PictureReader } from '../platform/id3/id3Reader.browser';
 import { tickerSlot } from '../platform/ticker/ticker';
 import { AnimationFrameTicker } from '../platform/ticker/ticker.browser';
+import { adsSdkSlot } from '../platform/adsSdk/adsSdk';
+import { StandInAdsSdk } from '../platform/adsSdk/adsSdk.standIn';
+import { standInAdsOptions } from './standInAdsOptions';
 import { registerServiceWorker } from './serviceWorker.browser';
 
 /** The crash-report client's chunk, fetched once the first paint is done and the page is idle. */
@@ -99,5 +102,6 @@ export function installBrowserPlatform(): void {
   shareSheetSlot.set(new WebShareSheet());
   id3PictureReaderSlot.set(new WorkerId3PictureReader());
   tickerSlot.set(new AnimationFrameTicker());
+  adsSdkSlot.set(new StandInAdsSdk(standInAdsOptions()));
   registerServiceWorker();
 }

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /** What an interstitial unit reports back to: the manager that may wait for its ad. */
 export interface InterstitialUnitOwner {
   /** Runs the opening that waits for the ad on screen, if one does. */
@@ -16,6 +18,10 @@ export interface InterstitialAdUnit {
   isLoading: boolean;
   /** The ad consent value; false, so every request is non-personalised. */
   personalizedAds: boolean;
+  /** Starts loading an interstitial. */
+  loadInterstitial(): void;
+  /** Shows the loaded interstitial full screen; nothing when none is loaded. */
+  showUnit(): void;
 }
 
 /** A configured banner unit. */
@@ -26,6 +32,8 @@ export interface BannerAdUnit {
   bannerAdHelper: object | null;
   /** The ad consent value; false, so every request is non-personalised. */
   _personalizedAds: boolean;
+  /** A 320 by 50 banner of this unit, or none while the ads SDK is not ready. */
+  createBannerView(): ReactNode | null;
 }
 
 /** A configured native unit. */
@@ -34,4 +42,6 @@ export interface NativeAdUnit {
   readonly adUnitId: string;
   /** The ad consent value; false, so every request is non-personalised. */
   personalizedAds: boolean;
+  /** The native ad view of this unit, or none while the ads SDK is not ready. */
+  createNativeAdView(onLoadError: () => void, onLoadCompleted: () => void): ReactNode | null;
 }

@@ -37,6 +37,8 @@ import { FakeHttpClients } from './http/httpClient.fake';
 import { appLifecycleSlot } from './lifecycle/appLifecycle';
 import { FakeAppLifecycle } from './lifecycle/appLifecycle.fake';
 import { methodChannelsSlot } from './methodChannel/methodChannel';
+import { adsSdkSlot } from './adsSdk/adsSdk';
+import { FakeAdsSdk } from './adsSdk/adsSdk.fake';
 import { FakeMethodChannels } from './methodChannel/methodChannel.fake';
 import { screenShapeSlot } from './wallpaper/screenShape';
 import { FakeScreenShape } from './wallpaper/screenShape.fake';
@@ -76,6 +78,7 @@ export interface FakePlatform {
   readonly screenShape: FakeScreenShape;
   readonly shareSheet: FakeShareSheet;
   readonly ticker: TimerTicker;
+  readonly ads: FakeAdsSdk;
 }
 
 /** Puts a fresh fake of every platform service into its slot; `overrides` replace single fakes. */
@@ -106,6 +109,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     screenShape: new FakeScreenShape(),
     shareSheet: new FakeShareSheet(),
     ticker: new TimerTicker(),
+    ads: new FakeAdsSdk(),
     ...overrides,
   };
   logOutputSlot.set(platform.logOutput);
@@ -133,5 +137,6 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
   screenShapeSlot.set(platform.screenShape);
   shareSheetSlot.set(platform.shareSheet);
   tickerSlot.set(platform.ticker);
+  adsSdkSlot.set(platform.ads);
   return platform;
 }

@@ -1,0 +1,406 @@
+import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { BehaviorSubject, Observable } from 'rxjs';
+import type {
+  AdError,
+  AdRequest,
+  AdSize,
+  AdsInitializationStatus,
+  AdsSdk,
+  BannerAd,
+  BannerAdListener,
+  InterstitialAd,
+  InterstitialAdCallbacks,
+  InterstitialLoadCallback,
+  NativeAdController,
+  NativeAdLoadState,
+  NativeAdTextStyle,
+  NativeAdViewProps,
+  RecordedAdRequest,
+} from './adsSdk';
+
+/** The visible mark of every stand-in ad. */
+export const testAdLabel = 'Test ad';
+
+/** The adapter the stand-in reports when it has started. */
+export const standInAdapterName = 'standin.TestAdsAdapter';
+
+const noFill: AdError = { code: 3, message: 'No fill: this unit is told to fail' };
+
+export interface StandInAdsOptions {
+  /** Units whose every load fails. */
+  readonly failUnits?: Iterable<string>;
+  /** Runs an answer of the SDK later, as a network reply would arrive. */
+  readonly deliver?: (answer: () => void) => void;
+}
+
+/** A stream with a current value that a view can read synchronously. */
+class Store<T> {
+  private readonly subject: BehaviorSubject<T>;
+  constructor(initial: T) {
+    this.subject = new BehaviorSubject(initial);
+  }
+  get value(): T {
+    return this.subject.value;
+  }
+  set(value: T): void {
+    if (!this.subject.closed) this.subject.next(value);
+  }
+  readonly subscribe = (onChange: () => void) => {
+    const subscription = this.subject.subscribe(onChange);
+    return () => subscription.unsubscribe();
+  };
+  get stream(): Observable<T> {
+    return this.subject.asObservable();
+  }
+  close(): void {
+    this.subject.complete();
+  }
+}
+
+/**
+ * An ads SDK that serves clearly labelled test ads from this app alone: no request leaves the
+ * device. Every request is recorded with its options, and units can be told to fail.
+ */
+export class StandInAdsSdk implements AdsSdk {
+  readonly requests: RecordedAdRequest[] = [];
+  readonly failUnits: Set<string>;
+  /** Native controllers made so far. */
+  controllersCreated = 0;
+  /** Interstitials on screen now. */
+  readonly shownInterstitials: InterstitialAd[] = [];
+  protected readonly deliver: (answer: () => void) => void;
+
+  constructor(options: StandInAdsOptions = {}) {
+    this.failUnits = new Set(options.failUnits ?? []);
+    this.deliver = options.deliver ?? ((answer) => setTimeout(answer, 300));
+  }
+
+  initialize(): Promise<AdsInitializationStatus> {
+    return Promise.resolve({
+      adapterStatuses: new Map([[standInAdapterName, { description: 'Serving test ads' }]]),
+    });
+  }
+
+  loadInterstitial(adUnitId: string, request: AdRequest, callback: InterstitialLoadCallback) {
+    this.record('interstitial', adUnitId, request);
+    const fails = this.failUnits.has(adUnitId);
+    this.deliver(() => {
+      if (fails) callback.onAdFailedToLoad(noFill);
+      else callback.onAdLoaded(new StandInInterstitial(adUnitId, this));
+    });
+  }
+
+  createBanner(
+    adUnitId: string,
+    size: AdSize,
+    request: AdRequest,
+    listener: BannerAdListener,
+  ): BannerAd {
+    return new StandInBanner(adUnitId, size, request, listener, this);
+  }
+
+  readonly BannerAdView = StandInBannerView;
+
+  createNativeAdController(): NativeAdController {
+    this.controllersCreated += 1;
+    return new StandInNativeController(this);
+  }
+
+  readonly NativeAdView = StandInNativeAdView;
+
+  /** @internal */
+  record(kind: RecordedAdRequest['kind'], adUnitId: string, request: AdRequest): void {
+    this.requests.push({ kind, adUnitId, nonPersonalizedAds: request.nonPersonalizedAds });
+  }
+
+  /** @internal */
+  later(answer: () => void): void {
+    this.deliver(answer);
+  }
+}
+
+class StandInInterstitial implements InterstitialAd {
+  callbacks: InterstitialAdCallbacks | null = null;
+  private root: Root | null = null;
+  private host: HTMLElement | null = null;
+  private state: 'ready' | 'shown' | 'ended' = 'ready';
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly sdk: StandInAdsSdk,
+  ) {}
+
+  show(): void {
+    if (this.state !== 'ready') {
+      const error = { code: 1, message: 'The ad was already shown or disposed' };
+      this.sdk.later(() => this.callbacks?.onAdFailedToShow(this, error));
+      return;
+    }
+    this.state = 'shown';
+    this.host = document.createElement('div');
+    this.host.dataset.standInAd = 'interstitial';
+    document.body.append(this.host);
+    this.root = createRoot(this.host);
+    this.root.render(<StandInInterstitialView onClose={() => this.close()} />);
+    this.sdk.shownInterstitials.push(this);
+    this.sdk.later(() => {
+      if (this.state === 'shown') this.callbacks?.onAdImpression(this);
+    });
+  }
+
+  dispose(): void {
+    this.unmount();
+    this.state = 'ended';
+  }
+
+  private close(): void {
+    if (this.state !== 'shown') return;
+    this.unmount();
+    this.state = 'ended';
+    this.callbacks?.onAdDismissed(this);
+  }
+
+  private unmount(): void {
+    const index = this.sdk.shownInterstitials.indexOf(this);
+    if (index >= 0) this.sdk.shownInterstitials.splice(index, 1);
+    const root = this.root;
+    const host = this.host;
+    this.root = null;
+    this.host = null;
+    if (!root) return;
+    // Unmounting inside a React event handler is not allowed; do it right after.
+    queueMicrotask(() => {
+      root.unmount();
+      host?.remove();
+    });
+  }
+}
+
+function StandInInterstitialView({ onClose }: { readonly onClose: () => void }) {
+  const close = useRef<HTMLButtonElement>(null);
+  useEffect(() => close.current?.focus(), []);
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="stand-in-interstitial-title"
+      onKeyDown={(event) => event.key === 'Escape' && onClose()}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 2000,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#eef4f7',
+        color: '#212121',
+        fontFamily: 'Roboto, sans-serif',
+      }}
+    >
+      <h2 id="stand-in-interstitial-title" style={{ margin: 0, padding: '16px 24px' }}>
+        {testAdLabel}
+      </h2>
+      <p style={{ flex: 1, margin: 0, display: 'grid', placeItems: 'center', fontSize: 22 }}>
+        {testAdLabel}: interstitial
+      </p>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 16 }}>
+        <button
+          ref={close}
+          type="button"
+          onClick={onClose}
+          style={{
+            minWidth: 88,
+            minHeight: 44,
+            border: 0,
+            borderRadius: 4,
+            background: '#15473a',
+            color: '#fff',
+            fontSize: 15,
+            fontWeight: 500,
+          }}
+        >
+          Close
+        </button>
+      </div>
+    </div>
+  );
+}
+
+type BannerState = 'idle' | 'loading' | 'loaded' | 'failed';
+
+class StandInBanner implements BannerAd {
+  readonly state = new Store<BannerState>('idle');
+
+  constructor(
+    readonly adUnitId: string,
+    readonly size: AdSize,
+    private readonly request: AdRequest,
+    private readonly listener: BannerAdListener,
+    private readonly sdk: StandInAdsSdk,
+  ) {}
+
+  load(): void {
+    this.sdk.record('banner', this.adUnitId, this.request);
+    this.state.set('loading');
+    const fails = this.sdk.failUnits.has(this.adUnitId);
+    this.sdk.later(() => {
+      this.state.set(fails ? 'failed' : 'loaded');
+      if (!fails) this.listener.onAdImpression?.(this);
+    });
+  }
+
+  dispose(): void {
+    this.state.close();
+  }
+}
+
+function StandInBannerView({ ad }: { readonly ad: BannerAd }) {
+  const banner = ad as StandInBanner;
+  const state = useSyncExternalStore(banner.state.subscribe, () => banner.state.value);
+  return (
+    <div
+      data-stand-in-ad="banner"
+      data-state={state}
+      style={{ width: ad.size.width, height: ad.size.height, overflow: 'hidden' }}
+    >
+      {state === 'loaded' && (
+        <div
+          style={{
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '0 8px',
+            boxSizing: 'border-box',
+            background: '#fffde7',
+            color: '#212121',
+            border: '1px solid #bdbdbd',
+            fontSize: 13,
+            fontFamily: 'Roboto, sans-serif',
+          }}
+        >
+          <span
+            style={{
+              padding: '0 4px',
+              background: '#ffcc66',
+              color: '#fff',
+              fontSize: 11,
+              fontWeight: 700,
+            }}
+          >
+            {testAdLabel}
+          </span>
+          <span>Banner 320 × 50</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+class StandInNativeController implements NativeAdController {
+  private nonPersonalized = false;
+  private requested = false;
+  readonly state = new Store<NativeAdLoadState | null>(null);
+  readonly loadStates: Observable<NativeAdLoadState>;
+
+  constructor(private readonly sdk: StandInAdsSdk) {
+    this.loadStates = new Observable<NativeAdLoadState>((subscriber) =>
+      this.state.stream.subscribe((value) => {
+        if (value) subscriber.next(value);
+      }),
+    );
+  }
+
+  setNonPersonalizedAds(nonPersonalized: boolean): void {
+    this.nonPersonalized = nonPersonalized;
+  }
+
+  /** Requests the ad once, whatever the number of views that show it. */
+  request(adUnitId: string): void {
+    if (this.requested) return;
+    this.requested = true;
+    this.sdk.record('native', adUnitId, { nonPersonalizedAds: this.nonPersonalized });
+    this.state.set('loading');
+    const fails = this.sdk.failUnits.has(adUnitId);
+    this.sdk.later(() => this.state.set(fails ? 'error' : 'loaded'));
+  }
+
+  dispose(): void {
+    this.state.close();
+  }
+}
+
+const textStyle = (style: NativeAdTextStyle): CSSProperties => ({
+  display: style.visible ? undefined : 'none',
+  fontSize: style.fontSize,
+  color: style.color,
+  background: style.backgroundColor,
+});
+
+const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 4 };
+
+function StandInNativeAdView({ adUnitId, controller, options, loading, error }: NativeAdViewProps) {
+  const standIn = controller as StandInNativeController;
+  const state = useSyncExternalStore(standIn.state.subscribe, () => standIn.state.value);
+  useEffect(() => standIn.request(adUnitId), [standIn, adUnitId]);
+  if (state === 'error') return <>{error}</>;
+  if (state !== 'loaded') return <>{loading}</>;
+  return (
+    <div
+      data-stand-in-ad="native"
+      style={{
+        height: '100%',
+        padding: 12,
+        boxSizing: 'border-box',
+        display: 'flex',
+        gap: 12,
+        fontFamily: 'Roboto, sans-serif',
+      }}
+    >
+      {options.showMedia && (
+        <div
+          aria-hidden="true"
+          style={{
+            flex: '0 0 30%',
+            borderRadius: 4,
+            background: 'linear-gradient(135deg, #5c9ead 0%, #15473a 100%)',
+          }}
+        />
+      )}
+      <div style={{ ...column, flex: 1, minWidth: 0 }}>
+        <span
+          style={{
+            ...textStyle(options.adLabel),
+            alignSelf: 'flex-start',
+            padding: '0 4px',
+            fontWeight: 700,
+          }}
+        >
+          {testAdLabel}
+        </span>
+        <span style={{ ...textStyle(options.headline), fontWeight: 700 }}>Stand-in native ad</span>
+        <span style={textStyle(options.advertiser)}>Mirelune test ads</span>
+        <span style={textStyle(options.body)}>
+          Served on this device only; nothing is loaded from elsewhere.
+        </span>
+        <div style={{ display: 'flex', gap: 8, alignItems: 'center', marginTop: 'auto' }}>
+          <span role="img" aria-label="Rating 4 of 5" style={{ color: options.ratingColor }}>
+            ★★★★☆
+          </span>
+          <span style={textStyle(options.store)}>Test store</span>
+          <span style={textStyle(options.price)}>Free</span>
+          <span
+            style={{
+              ...textStyle(options.callToAction),
+              marginLeft: 'auto',
+              padding: '4px 12px',
+              borderRadius: 4,
+            }}
+          >
+            Learn more
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
