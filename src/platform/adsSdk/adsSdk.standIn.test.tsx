@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { InterstitialAd, NativeAdLoadState } from './adsSdk';
+import { StandInAdsSdk } from './adsSdk.standIn';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const request = { nonPersonalizedAds: true };
+const after = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+/** Loads an interstitial of `unit` and returns it once the stand-in has answered. */
+async function loadInterstitial(sdk: StandInAdsSdk, unit = 'unit-i') {
+  let loaded: InterstitialAd | null = null;
+  let failed = false;
+  sdk.loadInterstitial(unit, request, {
+    onAdLoaded: (ad) => (loaded = ad),
+    onAdFailedToLoad: () => (failed = true),
+  });
+  await after(300);
+  return { loaded: loaded as InterstitialAd | null, failed };
+}
+
+describe('StandInAdsSdk', () => {
+  it('answers its loads after a delay, and fails the units it is told to', async () => {
+    const sdk = new StandInAdsSdk({ failUnits: ['bad'] });
+    expect((await loadInterstitial(sdk)).loaded).not.toBeNull();
+    expect(await loadInterstitial(sdk, 'bad')).toEqual({ loaded: null, failed: true });
+    expect(sdk.requests.map((r) => [r.adUnitId, r.nonPersonalizedAds])).toEqual([
+      ['unit-i', true],
+      ['bad', true],
+    ]);
+  });
+
+  it('shows an interstitial as a modal dialog: impression, then dismissal by Close', async () => {
+    const sdk = new StandInAdsSdk();
+    const { loaded: ad } = await loadInterstitial(sdk);
+    const seen: string[] = [];
+    ad!.callbacks = {
+      onAdImpression: () => seen.push('impression'),
+      onAdDismissed: () => seen.push('dismissed'),
+      onAdFailedToShow: (_ad, error) => seen.push(`failed: ${error.message}`),
+    };
+    act(() => ad!.show());
+    const dialog = screen.getByRole('dialog', { name: 'Test ad' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(screen.getByRole('button', { name: 'Close' })).toHaveFocus();
+    await after(300);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await after(0);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    act(() => ad!.show());
+    await after(300);
+    expect(seen).toEqual([
+      'impression',
+      'dismissed',
+      'failed: The ad was already shown or disposed',
+    ]);
+  });
+
+  it('dismisses an interstitial with Escape', async () => {
+    const sdk = new StandInAdsSdk();
+    const { loaded: ad } = await loadInterstitial(sdk);
+    const dismissed = vi.fn();
+    ad!.callbacks = {
+      onAdImpression: vi.fn(),
+      onAdDismissed: dismissed,
+      onAdFailedToShow: vi.fn(),
+    };
+    act(() => ad!.show());
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    expect(dismissed).toHaveBeenCalledTimes(1);
+  });
+
+  it('requests a native ad once per controller, with the controller option', async () => {
+    const sdk = new StandInAdsSdk();
+    const controller = sdk.createNativeAdController();
+    controller.setNonPersonalizedAds(true);
+    const states: NativeAdLoadState[] = [];
+    controller.loadStates.subscribe((state) => states.push(state));
+    const View = sdk.NativeAdView;
+    const options = {
+      showMedia: true,
+      ratingColor: '#FFEB3B',
+      adLabel: { fontSize: 12, color: '#fff', visible: true },
+      headline: { fontSize: 16, color: '#000', visible: true },
+      advertiser: { fontSize: 14, color: '#000', visible: true },
+      body: { fontSize: 12, color: '#000', visible: true },
+      store: { fontSize: 12, color: '#000', visible: true },
+      price: { fontSize: 12, color: '#000', visible: false },
+      callToAction: { fontSize: 15, color: '#fff', visible: true },
+    };
+    const view = (
+      <View
+        adUnitId="native-a"
+        controller={controller}
+        options={options}
+        loading={<p>loading</p>}
+        error={<p>error</p>}
+      />
+    );
+    const { rerender } = render(view);
+    rerender(view);
+    expect(screen.getByText('loading')).toBeVisible();
+    await after(300);
+    expect(screen.getByText('Test ad')).toBeVisible();
+    expect(screen.getByText('Free')).not.toBeVisible();
+    expect(states).toEqual(['loading', 'loaded']);
+    expect(sdk.requests).toEqual([
+      { kind: 'native', adUnitId: 'native-a', nonPersonalizedAds: true },
+    ]);
+  });
+});
