@@ -33,7 +33,10 @@ import { BundledWebFonts } from '../../src/platform/fonts/webFonts.browser';
 import { OpenSearch, SearchBarCubit } from '../../src/search/searchBarCubit';
 import { ActivityScaffold } from '../../src/shell/ActivityScaffold';
 import { aboutAppBarAction } from '../../src/shell/appBarActions';
+import { adsSdkSlot } from '../../src/platform/adsSdk/adsSdk';
+import { StandInAdsSdk } from '../../src/platform/adsSdk/adsSdk.standIn';
 
+adsSdkSlot.set(new StandInAdsSdk());
 guardedZoneSlot.set(new BrowserGuardedZone());
 webFontsSlot.set(new BundledWebFonts());
 iconGlyphsSlot.set(new BundledIconGlyphs());
