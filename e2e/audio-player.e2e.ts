@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { tracks } from '../src/app/generated/content.generated';
+import { withoutInterstitials } from './standInAds';
 
 const audioRoute = '/audioplayer_1634181358_6d24d73ce7';
 const player = (page: Page) => page.locator(`[data-route="${audioRoute}"]`);
@@ -54,6 +55,10 @@ async function startPlaying(page: Page) {
   await expect(button(page, 'Pause')).toBeVisible();
   await expect.poll(() => seekValue(page), { timeout: 10_000 }).toBeGreaterThan(500);
 }
+
+test.beforeEach(async ({ page }) => {
+  await withoutInterstitials(page);
+});
 
 test('the player shows the first track, plays it and moves the seek bar', async ({ page }) => {
   await startApp(page);

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { withoutInterstitials } from './standInAds';
 
 const dashboardRoute = '/dashboard_1634180707_12cf39a2b0';
 const galleryRoute = '/photogallery_1634181235_f4e70a4c2b';
@@ -22,6 +23,7 @@ async function openDrawer(page: Page): Promise<void> {
 }
 
 test.beforeEach(async ({ page }) => {
+  await withoutInterstitials(page);
   await page.route(
     (url) => url.hostname.endsWith('reports.harnuvel.test'),
     (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
@@ -115,6 +117,8 @@ test.describe('the phone’s back on the app', () => {
 test.describe('one tap, one page change', () => {
   /** Two taps on the middle of `target`, 80 ms apart, then time for whatever they started. */
   async function doubleTap(page: Page, target: Locator): Promise<void> {
+    // The page's banner can cover the lower part of its scroll area.
+    await target.scrollIntoViewIfNeeded();
     const box = (await target.boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     await page.touchscreen.tap(x, y);

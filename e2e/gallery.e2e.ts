@@ -1,5 +1,6 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { interceptCrashReports } from './crashReports';
+import { withoutInterstitials } from './standInAds';
 
 const galleryRoute = '/photogallery_1634181235_f4e70a4c2b';
 const pictureNames = [
@@ -103,6 +104,7 @@ async function openThirdPicture(page: Page) {
 
 test.beforeEach(async ({ page }) => {
   await interceptCrashReports(page);
+  await withoutInterstitials(page);
 });
 
 test('the grid: a progress indicator, then 8 square tiles in 2 columns in configured order', async ({
@@ -206,7 +208,10 @@ test('the viewer: title, swipe, tap to hide and show, zoom button, double tap an
   // The zoom button zooms to cover the screen and hides the controls.
   await page.getByRole('button', { name: 'Zoom' }).click();
   await expect(viewer(page)).toHaveAttribute('data-controls', 'hidden');
-  await expect.poll(() => scaleOf(page)).toBeCloseTo(843 / ((411 * 1920) / 1080), 2);
+  // Covering fills the pager's height, which the banner below it leaves.
+  const pagerHeight = (await page.getByTestId('picture-pager').boundingBox())!.height;
+  const coverScale = pagerHeight / ((411 * 1920) / 1080);
+  await expect.poll(() => scaleOf(page)).toBeCloseTo(coverScale, 2);
   await page.screenshot({ path: 'e2e/screenshots/gallery-viewer-zoomed.png' });
 
   // Double tap: back to the initial scale, then in again.
@@ -215,7 +220,7 @@ test('the viewer: title, swipe, tap to hide and show, zoom button, double tap an
   await expect.poll(() => scaleOf(page)).toBeCloseTo(1, 3);
   await touch.tap([180, 300]);
   await touch.tap([180, 300]);
-  await expect.poll(() => scaleOf(page)).toBeGreaterThan(1.1);
+  await expect.poll(() => scaleOf(page)).toBeCloseTo(coverScale, 2);
   await touch.tap([180, 300]);
   await touch.tap([180, 300]);
   await expect.poll(() => scaleOf(page)).toBeCloseTo(1, 3);

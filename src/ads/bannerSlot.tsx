@@ -27,7 +27,8 @@ function BannerArea({ config }: { readonly config: ActivityConfig }) {
   return (
     <Box
       data-testid="banner-area"
-      sx={{ borderTop: '0.5px solid #000', pt: '16px', bgcolor: 'transparent' }}
+      // Opaque, so that a page scrolling under it stays behind it.
+      sx={{ borderTop: '0.5px solid #000', pt: '16px', bgcolor: 'background.default' }}
     >
       <Box
         sx={{

@@ -67,7 +67,7 @@ export function ActivityScaffold({
             <ScaffoldBody config={config}>{children}</ScaffoldBody>
           </CubitProvider>
           {banner != null && (
-            <Box data-testid="banner-slot" sx={{ position: 'sticky', bottom: 0 }}>
+            <Box data-testid="banner-slot" sx={{ position: 'sticky', bottom: 0, zIndex: 1 }}>
               {banner}
             </Box>
           )}
