@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { imageCropperContract } from '../src/platform/imageCropper/imageCropper.contract';
+import { withoutInterstitials } from './standInAds';
 
 const harness = '/e2e/harness/crop.html';
 const handedOn = 'Picture handed on to be set as wallpaper';
@@ -217,6 +218,7 @@ test.describe('crop screen and wallpaper', () => {
 test('in the app, the viewer’s "SET AS WALLPAPER" crops and hands the picture on', async ({
   page,
 }) => {
+  await withoutInterstitials(page);
   await stubShareSheet(page, true);
   await page.goto('/');
   await page.getByRole('button', { name: 'Photo gallery' }).click();
