@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { withoutInterstitials } from './standInAds';
 
 const dashboardRoute = '/dashboard_1634180707_12cf39a2b0';
 const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
@@ -27,6 +28,7 @@ test('offline after one online start, every activity opens, its chunk from the c
   page,
   context,
 }) => {
+  await withoutInterstitials(page);
   await context.route(
     (url) => !url.hostname.startsWith('127.0.0.1'),
     (route) => route.fulfill({ status: 200, body: '{}' }),
