@@ -296,7 +296,8 @@ function leavingStyle(offsetTop: number): CSSProperties {
 
 /** A page's views, built once per entry, so a covered page does not re-render on every push. */
 const PageContent = memo(function PageContent({ route }: { readonly route: Route }) {
-  return <>{route.kind === 'page' ? route.build() : null}</>;
+  const view = useMemo(() => (route.kind === 'page' ? route.build() : null), [route]);
+  return <>{view}</>;
 });
 
 function LayerView({
