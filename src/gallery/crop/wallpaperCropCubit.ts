@@ -16,10 +16,9 @@ import {
   type WallpaperCropState,
 } from './wallpaperCropState';
 
-export const croppedImageFileName = 'cropped_image.jpg';
-export const noConnectionText =
-  'Could not download the wallpaper. Please, check the internet connection.';
-export const cropErrorText = 'An error has occurred while trying to set wallpaper.';
+const croppedImageFileName = 'cropped_image.jpg';
+const noConnectionText = 'Could not download the wallpaper. Please, check the internet connection.';
+const cropErrorText = 'An error has occurred while trying to set wallpaper.';
 
 /** Errors of the program itself, which no operation here handles. */
 function isProgramError(error: unknown): boolean {

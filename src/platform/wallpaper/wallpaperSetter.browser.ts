@@ -1,4 +1,5 @@
 import type { TempFiles } from '../files/tempFiles';
+import { isPng } from '../imageCropper/pngInfo';
 import {
   wallpaperErrorAnswer,
   type WallpaperLocationCode,
@@ -14,13 +15,10 @@ export interface FileSharing {
   share?(data: ShareData): Promise<void>;
 }
 
-const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-
 /** A name and type that say what the bytes hold, whatever the stored file is called. */
 function sharedFile(path: string, bytes: Uint8Array): File {
-  const isPng = pngSignature.every((b, i) => bytes[i] === b);
   const base = (path.split('/').pop() ?? 'wallpaper').replace(/\.[^.]*$/, '') || 'wallpaper';
-  return isPng
+  return isPng(bytes)
     ? new File([bytes.slice()], `${base}.png`, { type: 'image/png' })
     : new File([bytes.slice()], `${base}.jpg`, { type: 'image/jpeg' });
 }

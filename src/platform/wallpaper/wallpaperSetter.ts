@@ -19,8 +19,3 @@ export interface WallpaperSetter {
 }
 
 export const wallpaperSetterSlot = createSlot<WallpaperSetter>('wallpaperSetter');
-
-/** The answer text of a platform that reports a numeric result (1 or more: set). */
-export function answerOfResult(result: number): string {
-  return result >= 1 ? wallpaperSetAnswer : wallpaperErrorAnswer;
-}
