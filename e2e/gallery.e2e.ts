@@ -351,3 +351,110 @@ test('with reduced motion the picture opens without a flight', async ({ page }) 
   await expect(currentPicture(page)).toHaveCSS('opacity', '1');
   expect(flights).toBe(0);
 });
+
+type FlightBox = { left: number; top: number; width: number; height: number };
+interface FlightLog {
+  tag: string | null;
+  boxes: FlightBox[];
+  /** Whether the landing tile was hidden while the picture flew to it. */
+  tileHidden: boolean[];
+}
+
+/** Notes every frame of the next hero flight: the flying picture's box and its tile's visibility. */
+async function recordNextFlight(page: Page, tileTag: string) {
+  await page.evaluate((tag) => {
+    const log: FlightLog = { tag: null, boxes: [], tileHidden: [] };
+    (window as unknown as { flightLog: FlightLog }).flightLog = log;
+    const tile = document.querySelector<HTMLElement>(
+      `[data-testid="gallery-grid"] [data-hero-tag="${tag}"] img`,
+    )!;
+    const sample = () => {
+      const flying = document.querySelector<HTMLElement>('[data-hero-flight]');
+      if (flying) {
+        log.tag ??= flying.dataset.heroFlight ?? null;
+        log.boxes.push(flying.getBoundingClientRect().toJSON() as FlightBox);
+        log.tileHidden.push(getComputedStyle(tile).visibility === 'hidden');
+      }
+      if (!flying && log.boxes.length > 0) return;
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  }, tileTag);
+}
+
+const flightLog = (page: Page) =>
+  page.evaluate(() => (window as unknown as { flightLog: FlightLog }).flightLog);
+const tileBox = (page: Page, index: number) =>
+  tiles(page)
+    .nth(index)
+    .evaluate((el) => el.getBoundingClientRect().toJSON() as FlightBox);
+
+test('closing the viewer flies the picture it shows back into that picture’s tile', async ({
+  page,
+}) => {
+  await openGallery(page);
+  const target = await tileBox(page, 3);
+  await openThirdPicture(page);
+  const cdp = await page.context().newCDPSession(page);
+  await touchscreen(cdp).drag([340, 300], [40, 300]);
+  await expect(title(page)).toHaveText(pictureNames[3]);
+  await recordNextFlight(page, '3');
+
+  // Slowed down tenfold, so that a frame mid-flight can be shot.
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+  await page.goBack();
+  await expect(page.locator('[data-hero-flight="3"]')).toHaveCount(1);
+  await expect(viewer(page)).toHaveCount(0);
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: 'e2e/screenshots/gallery-hero-back.png' });
+  await expect(page.locator('[data-hero-flight]')).toHaveCount(0, { timeout: 10_000 });
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+
+  const log = await flightLog(page);
+  expect(log.tag).toBe('3');
+  const first = log.boxes[0];
+  const last = log.boxes[log.boxes.length - 1];
+  // From the picture contained in the full-screen viewer (1080 by 1920 in 360 by 640)...
+  expect(first.width).toBeGreaterThan(300);
+  expect(first.height).toBeGreaterThan(500);
+  // ...through boxes in between...
+  expect(
+    log.boxes.some(
+      (box) =>
+        box.width < first.width - 20 &&
+        box.width > target.width + 20 &&
+        box.top > first.top + 5 &&
+        box.top < target.top - 5,
+    ),
+  ).toBe(true);
+  // ...down onto the fourth tile, which stays hidden until the picture lands on it.
+  expect(last.left).toBeCloseTo(target.left, 0);
+  expect(last.top).toBeCloseTo(target.top, 0);
+  expect(last.width).toBeCloseTo(target.width, 0);
+  expect(last.height).toBeCloseTo(target.height, 0);
+  expect(log.tileHidden.every(Boolean)).toBe(true);
+  await expect(tiles(page).nth(3).locator('img')).toHaveCSS('visibility', 'visible');
+});
+
+test('the app bar’s back button flies the picture back too; with reduced motion none flies', async ({
+  page,
+}) => {
+  await openGallery(page);
+  await openThirdPicture(page);
+  await recordNextFlight(page, '2');
+  await viewer(page).getByRole('button', { name: 'Back' }).click();
+  await expect(viewer(page)).toHaveCount(0);
+  await expect.poll(async () => (await flightLog(page)).tag).toBe('2');
+  await expect(page.locator('[data-hero-flight]')).toHaveCount(0);
+
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await tiles(page).nth(2).click();
+  await expect(title(page)).toHaveText(pictureNames[2]);
+  await recordNextFlight(page, '2');
+  await page.goBack();
+  await expect(viewer(page)).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect((await flightLog(page)).boxes).toEqual([]);
+  await expect(tiles(page).nth(2).locator('img')).toHaveCSS('visibility', 'visible');
+});

@@ -1,12 +1,13 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { GalleryPictureEntry } from '../../config/galleryPictures';
 import type { PhotoGalleryConfig } from '../../config/photoGalleryConfig';
 import { useNavigator } from '../../platform/ui/navigator';
 import { assetImageUrl } from '../../shell/backgroundDecoration';
 import { ActivityNavigator } from '../../shell/activityNavigator';
 import { takeOff } from '../hero/heroFlight';
+import { registerHeroTarget } from '../hero/heroReturn';
 import { buildPictureViewerRoute } from '../viewer/pictureViewerRoute';
 import type { WallpaperFlow } from '../viewer/wallpaperFlow';
 import { FadeInImage } from './FadeInImage';
@@ -31,6 +32,11 @@ export function GalleryTile({
   const theme = useTheme();
   const image = useRef<HTMLImageElement>(null);
   const picture = pictures[index];
+  // The viewer's picture flies back here when the viewer closes on it.
+  useLayoutEffect(
+    () => (image.current ? registerHeroTarget(String(index), image.current) : undefined),
+    [index],
+  );
   const onTileTapped = () => {
     if (image.current) takeOff(String(index), image.current);
     const route = buildPictureViewerRoute({ index, pictures, config, wallpaperFlow, theme });

@@ -1,3 +1,11 @@
+/** A box on screen, in CSS pixels from the viewport's top left corner. */
+export interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
 /** Where a shared picture takes off: its box on screen and the picture it shows. */
 export interface HeroTakeOff {
   readonly tag: string;
@@ -35,11 +43,7 @@ export function claimLanding(tag: string, now = performance.now()): HeroTakeOff 
 }
 
 /** The box of a picture of `width` by `height` contained, centred, in `box`. */
-export function containedBox(
-  box: DOMRectReadOnly,
-  width: number,
-  height: number,
-): { left: number; top: number; width: number; height: number } {
+export function containedBox(box: DOMRectReadOnly, width: number, height: number): Box {
   if (width <= 0 || height <= 0) {
     return { left: box.left, top: box.top, width: box.width, height: box.height };
   }

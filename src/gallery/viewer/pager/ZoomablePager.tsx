@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { landHero } from '../../hero/heroLanding';
+import { flyBack } from '../../hero/heroReturn';
 import type { PageController } from './pageController';
 import { PagerEngine, type PageScaling, type PagerHost } from './pagerEngine';
 import type { PhotoViewScaleStateController } from './scaleState';
@@ -73,6 +74,16 @@ export function ZoomablePager({
     measure();
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);
+  }, [engine]);
+
+  // Closing, the pager lets the picture it shows fly back to where it came from.
+  useLayoutEffect(() => {
+    const shown = pictures.current;
+    return () => {
+      const page = engine.currentPage;
+      const picture = shown.get(page);
+      if (picture) flyBack(latest.current.buildPage(page).heroTag, picture);
+    };
   }, [engine]);
 
   useEffect(() => {
