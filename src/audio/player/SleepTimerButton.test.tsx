@@ -40,7 +40,7 @@ describe('SleepTimerView', () => {
       vi.advanceTimersByTime(n * 1000);
     });
   const label = () => screen.getByTestId('sleep-timer-label').textContent;
-  const sheet = () => screen.getByRole('group', { name: 'Sleep timer' });
+  const sheet = () => screen.getByRole('dialog', { name: 'Sleep timer' });
 
   async function openPicker() {
     fireEvent.click(button());
@@ -61,14 +61,14 @@ describe('SleepTimerView', () => {
     renderTimer(false);
     fireEvent.click(button());
     await act(() => vi.advanceTimersByTimeAsync(400));
-    expect(screen.queryByRole('group', { name: 'Sleep timer' })).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'Sleep timer' })).toBeNull();
   });
 
   it('"Ok" without turning the picker counts down from zero and pauses a second later', async () => {
     const { onPausePlayback } = renderTimer();
     await openPicker();
     await press('Ok');
-    expect(screen.queryByRole('group', { name: 'Sleep timer' })).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'Sleep timer' })).toBeNull();
     expect(label()).toBe('0 min : 0 sec');
     expect(onPausePlayback).not.toHaveBeenCalled();
     seconds(1);

@@ -57,6 +57,7 @@ export function SleepTimerView({ isActivePlayer, onPausePlayback }: SleepTimerVi
 
   const openSleepTimerPicker = () => {
     void showBottomSheet(navigator, {
+      label: 'Sleep timer',
       builder: (close) => (
         <SleepTimerPicker
           onChanged={(ms) => (remaining.current = ms)}

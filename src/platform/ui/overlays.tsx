@@ -90,12 +90,14 @@ export function showPopupMenu<T>(
 
 export interface BottomSheetOptions<T> {
   readonly builder: (close: CloseOverlay<T>) => ReactNode;
+  /** The sheet's accessible name. */
+  readonly label?: string;
 }
 
 /** Shows a modal bottom sheet as an entry of `nav`; a tap on the scrim dismisses it. */
 export function showBottomSheet<T = unknown>(
   nav: NavigatorHandle,
-  { builder }: BottomSheetOptions<T>,
+  { builder, label }: BottomSheetOptions<T>,
 ): Promise<T | undefined> {
   return nav.push<T>({
     kind: 'bottomSheet',
@@ -105,7 +107,7 @@ export function showBottomSheet<T = unknown>(
         open={open}
         onClose={() => close()}
         ModalProps={{ container }}
-        slotProps={{ transition: { onExited } }}
+        slotProps={{ transition: { onExited }, paper: { 'aria-label': label } }}
       >
         {builder(close)}
       </Drawer>
