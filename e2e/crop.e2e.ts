@@ -181,6 +181,35 @@ test.describe('crop screen and wallpaper', () => {
     await screenshot(page, 'crop-handed-on');
   });
 
+  test('a finger on the handle resizes the frame, on the frame moves it', async ({ page }) => {
+    await open(page, 'pattern');
+    await openCropScreen(page);
+    const aspect = await screenAspect(page);
+    const cdp = await page.context().newCDPSession(page);
+    const touchDrag = async (locator: Locator, dx: number, dy: number) => {
+      const { x, y, width, height } = await box(locator);
+      const from = { x: x + width / 2, y: y + height / 2, id: 1 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+      for (let i = 1; i <= 10; i++) {
+        const point = { ...from, x: from.x + (dx * i) / 10, y: from.y + (dy * i) / 10 };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const frame = page.getByTestId('crop-frame');
+    const before = await box(frame);
+    await touchDrag(page.getByTestId('crop-handle'), -30, -50);
+    const resized = await box(frame);
+    expect(resized.width).toBeLessThan(before.width - 10);
+    expect([resized.x, resized.y]).toEqual([before.x, before.y]);
+    expect(Math.abs(resized.width - resized.height * aspect)).toBeLessThanOrEqual(1);
+    await touchDrag(frame, 20, 30);
+    const moved = await box(frame);
+    expect(moved.x - resized.x).toBeCloseTo(20, 0);
+    expect(moved.y - resized.y).toBeCloseTo(30, 0);
+    expect(moved.width).toBeCloseTo(resized.width, 1);
+  });
+
   test('"Both" opens the share sheet once and reports once', async ({ page }) => {
     await stubShareSheet(page, true);
     await open(page, 'pattern');
