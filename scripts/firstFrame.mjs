@@ -54,7 +54,11 @@ async function captureFirstFrame(outDir, chromiumPath, selector) {
     });
     await page.goto(`${server.baseUrl}/`);
     await page.locator(selector).first().waitFor();
-    await page.waitForLoadState('load');
+    await page.waitForLoadState('networkidle');
+    // The pictures paint once they have arrived; a page without one has none to preload.
+    await page
+      .waitForFunction(() => window.__largestPaint, null, { timeout: 5000 })
+      .catch(() => {});
     // Two frames, so that the first layout effects have run.
     await page.evaluate(
       () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),

@@ -1,5 +1,17 @@
-import { main } from './app/main';
+// Their font faces go into the page's own style sheet, so that the first frame has them.
+import './platform/fonts/webFonts.browser';
+import './platform/icons/iconGlyphs.browser';
 import { showStartAddress } from './platform/ui/startAddress.browser';
 
 showStartAddress();
-main();
+
+// The dashboard's first frame is in the page already: let it paint, then fetch and run the app.
+// A hidden page gets no frame, so it starts on a timer.
+let started = false;
+const start = () => {
+  if (started) return;
+  started = true;
+  void import('./app/main').then(({ main }) => main());
+};
+requestAnimationFrame(() => setTimeout(start));
+setTimeout(start, 500);
