@@ -96,4 +96,15 @@ describe('buildSoundMenuEntries', () => {
     ]);
     expect(snackBars.shown).toEqual(['Alarm set']);
   });
+
+  it('the overflow item "Set as..." opens the same targets', async () => {
+    const [entry] = buildSoundMenuEntries(true, false, context);
+    expect(entry!.menuItem.label).toBe('Set as...');
+    const { nav } = renderNavigator({ page: <p>Page</p> });
+    act(() => entry!.menuItem.onSelected(nav()));
+    const items = within(await screen.findByRole('menu')).getAllByRole('menuitem');
+    expect(items).toHaveLength(2);
+    expect(items[0]).toHaveAccessibleName('Set as ringtone');
+    expect(items[1]).toHaveAccessibleName('Set as alarm');
+  });
 });
