@@ -90,5 +90,8 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     css: false,
+    // A file's first test also pays for importing its page's views; on a busy machine that
+    // can take longer than the default 5 s.
+    testTimeout: 20_000,
   },
 });
