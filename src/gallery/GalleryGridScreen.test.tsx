@@ -12,7 +12,8 @@ import { reachableAddress } from '../platform/hostLookup/hostLookup.fake';
 import { SocketException } from '../platform/hostLookup/hostLookup';
 import { renderNavigator } from '../platform/ui/renderNavigator';
 import { GalleryCubit } from './galleryCubit';
-import { pictureList } from './galleryFixtures';
+import { GalleryPageFailed, type GalleryState } from './galleryState';
+import { pictureEntries, pictureList } from './galleryFixtures';
 import { ConfiguredPictureSource } from './galleryPictureSource';
 import { galleryTexts } from './galleryTexts';
 import { connectionRestoredMs, GalleryGridScreen } from './GalleryGridScreen';
@@ -160,6 +161,40 @@ describe('GalleryGridScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: galleryTexts.refresh }));
     expect(reload).toHaveBeenCalledTimes(1);
     expect(bar).toBeInTheDocument();
+  });
+
+  it('a failed page shows its message for 4 seconds over the grid, on the broken glyph’s colour', async () => {
+    const load = vi.spyOn(GalleryCubit.prototype, 'loadPictures');
+    await renderGallery(config(2));
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    // A picture that cannot be loaded shows its glyph.
+    fireEvent.error(screen.getAllByRole('img')[0]);
+    const glyph = await waitFor(() => {
+      const found = document.querySelector<HTMLElement>('[data-load-state="failed"] span');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+
+    const gallery = load.mock.contexts[0] as unknown as { emit(state: GalleryState): void };
+    vi.useFakeTimers();
+    const failed = new GalleryPageFailed('Error', 'The next page failed', pictureEntries(2));
+    act(() => gallery.emit(failed));
+    const bar = screen.getByRole('alert');
+    expect(bar).toHaveTextContent('The next page failed');
+    expect(tiles()).toHaveLength(2);
+    const colour = (value: string) => {
+      const probe = document.createElement('i');
+      probe.style.color = value;
+      return probe.style.color;
+    };
+    expect(colour(getComputedStyle(bar).backgroundColor)).toBe(colour(glyph.style.color));
+    expect(getComputedStyle(bar).color).not.toBe(getComputedStyle(bar).backgroundColor);
+
+    await act(() => vi.advanceTimersByTimeAsync(3_900));
+    expect(screen.getByText('The next page failed')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1_100));
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(screen.queryByText('The next page failed')).toBeNull();
   });
 
   it('the "Network connection restored" bar stays 20 seconds', async () => {

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
 import type { PhotoGalleryConfig } from '../config/photoGalleryConfig';
 import { debugPrint, developerLog } from '../platform/debug/debugPrint';
@@ -8,6 +9,7 @@ import { CubitProvider, useCubit, CubitConsumer } from '../platform/state/react'
 import { useSnackBars } from '../platform/ui/snackBars';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
 import { ErrorDialog } from '../shell/ErrorDialog';
+import { showWallpaperErrorSnackBar } from './crop/wallpaperSnackBars';
 import { GalleryCubit } from './galleryCubit';
 import { ConfiguredPictureSource } from './galleryPictureSource';
 import {
@@ -77,6 +79,7 @@ export function GalleryGridScreen({ config, wallpaperFlow }: GalleryGridScreenPr
 function GalleryContent({ config, wallpaperFlow }: GalleryGridScreenProps) {
   const gallery = useCubit(GalleryCubit);
   const snackBars = useSnackBars();
+  const theme = useTheme();
   const viewport = useViewportSize();
   // Every new screen size (a turn of the phone) loads anew.
   useEffect(() => {
@@ -92,7 +95,8 @@ function GalleryContent({ config, wallpaperFlow }: GalleryGridScreenProps) {
     if (state instanceof GalleryRefreshing) {
       documentScrollSlot.get().scrollTo({ left: 0, top: 0 });
     } else if (state instanceof GalleryPageFailed) {
-      snackBars.show({ message: state.message });
+      // The gallery's failures all share the wallpaper flow's error bar.
+      showWallpaperErrorSnackBar(snackBars, theme, state.message);
     } else if (state instanceof GalleryConnectionRestored) {
       snackBars.show({
         message: galleryTexts.connectionRestored,
