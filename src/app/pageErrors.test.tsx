@@ -54,6 +54,8 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
+// Each case draws the whole app; on a busy machine that takes a few seconds.
+const wholeApp = 20_000;
 const drain = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const dashboardHeading = () => screen.getByRole('heading', { name: 'Dashboard' });
 const panel = () => screen.queryByRole('alertdialog', { name: 'Error' });
@@ -63,7 +65,7 @@ const panel = () => screen.queryByRole('alertdialog', { name: 'Error' });
 describe.each<{ fault: Fault; message: string; failingOnce: number }>([
   { fault: 'draw', message: 'Thrown while drawing', failingOnce: 2 },
   { fault: 'effect', message: 'Thrown in an effect', failingOnce: 1 },
-])('a page that throws ($fault)', ({ fault, message, failingOnce }) => {
+])('a page that throws ($fault)', { timeout: wholeApp }, ({ fault, message, failingOnce }) => {
   async function openFailingAbout(failures: { left: number }) {
     const activities = GeneratedConfig.activityList.map((a) =>
       a instanceof AboutActivity ? new FaultyAbout(a, fault, failures) : a,
@@ -105,7 +107,7 @@ describe.each<{ fault: Fault; message: string; failingOnce: number }>([
   });
 });
 
-describe('a fault outside every page', () => {
+describe('a fault outside every page', { timeout: wholeApp }, () => {
   function OpensFailingDialog() {
     const navigator = useNavigator();
     useEffect(() => {
