@@ -63,6 +63,20 @@ describe('StandInAdsSdk', () => {
     ]);
   });
 
+  it('keeps the app below out of reach while it shows, and gives the focus back after', async () => {
+    const sdk = new StandInAdsSdk();
+    const { loaded: ad } = await loadInterstitial(sdk);
+    render(<button type="button">App button</button>);
+    const appButton = screen.getByRole('button', { name: 'App button' });
+    appButton.focus();
+    act(() => ad!.show());
+    expect(appButton.closest('[inert]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await after(0);
+    expect(appButton.closest('[inert]')).toBeNull();
+    expect(appButton).toHaveFocus();
+  });
+
   it('dismisses an interstitial with Escape', async () => {
     const sdk = new StandInAdsSdk();
     const { loaded: ad } = await loadInterstitial(sdk);

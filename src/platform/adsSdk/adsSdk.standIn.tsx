@@ -125,6 +125,9 @@ class StandInInterstitial implements InterstitialAd {
   private root: Root | null = null;
   private host: HTMLElement | null = null;
   private state: 'ready' | 'shown' | 'ended' = 'ready';
+  /** What the ad made inert while on screen, and where the focus was. */
+  private covered: HTMLElement[] = [];
+  private focusBefore: Element | null = null;
 
   constructor(
     readonly adUnitId: string,
@@ -138,6 +141,12 @@ class StandInInterstitial implements InterstitialAd {
       return;
     }
     this.state = 'shown';
+    this.focusBefore = document.activeElement;
+    // Full screen: the app below can be neither reached nor read while the ad shows.
+    this.covered = [...document.body.children].filter(
+      (el): el is HTMLElement => el instanceof HTMLElement && !el.hasAttribute('inert'),
+    );
+    for (const el of this.covered) el.setAttribute('inert', '');
     this.host = document.createElement('div');
     this.host.dataset.standInAd = 'interstitial';
     document.body.append(this.host);
@@ -169,6 +178,9 @@ class StandInInterstitial implements InterstitialAd {
     this.root = null;
     this.host = null;
     if (!root) return;
+    for (const el of this.covered) el.removeAttribute('inert');
+    this.covered = [];
+    if (this.focusBefore instanceof HTMLElement) this.focusBefore.focus();
     // Unmounting inside a React event handler is not allowed; do it right after.
     queueMicrotask(() => {
       root.unmount();
@@ -339,6 +351,14 @@ const textStyle = (style: NativeAdTextStyle): CSSProperties => ({
 
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 4 };
 
+/** At most two lines, cut with an ellipsis. */
+const clamped: CSSProperties = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+};
+
 function StandInNativeAdView({ adUnitId, controller, options, loading, error }: NativeAdViewProps) {
   const standIn = controller as StandInNativeController;
   const state = useSyncExternalStore(standIn.state.subscribe, () => standIn.state.value);
@@ -361,7 +381,7 @@ function StandInNativeAdView({ adUnitId, controller, options, loading, error }: 
         <div
           aria-hidden="true"
           style={{
-            flex: '0 0 30%',
+            flex: '0 0 22%',
             borderRadius: 4,
             background: 'linear-gradient(135deg, #5c9ead 0%, #15473a 100%)',
           }}
@@ -380,19 +400,38 @@ function StandInNativeAdView({ adUnitId, controller, options, loading, error }: 
         </span>
         <span style={{ ...textStyle(options.headline), fontWeight: 700 }}>Stand-in native ad</span>
         <span style={textStyle(options.advertiser)}>Mirelune test ads</span>
-        <span style={textStyle(options.body)}>
-          Served on this device only; nothing is loaded from elsewhere.
+        <span
+          style={
+            options.body.visible
+              ? { ...textStyle(options.body), ...clamped }
+              : textStyle(options.body)
+          }
+        >
+          Served on this device only.
         </span>
-        <div style={{ display: 'flex', gap: 8, alignItems: 'center', marginTop: 'auto' }}>
-          <span role="img" aria-label="Rating 4 of 5" style={{ color: options.ratingColor }}>
-            ★★★★☆
+        <div
+          style={{
+            display: 'flex',
+            gap: 8,
+            alignItems: 'center',
+            marginTop: 'auto',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          <span
+            style={{ display: 'flex', gap: 8, minWidth: 0, overflow: 'hidden', flex: '0 1 auto' }}
+          >
+            <span role="img" aria-label="Rating 4 of 5" style={{ color: options.ratingColor }}>
+              ★★★★☆
+            </span>
+            <span style={textStyle(options.store)}>Test store</span>
+            <span style={textStyle(options.price)}>Free</span>
           </span>
-          <span style={textStyle(options.store)}>Test store</span>
-          <span style={textStyle(options.price)}>Free</span>
           <span
             style={{
               ...textStyle(options.callToAction),
               marginLeft: 'auto',
+              flexShrink: 0,
               padding: '4px 12px',
               borderRadius: 4,
             }}
