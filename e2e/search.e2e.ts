@@ -120,3 +120,15 @@ test('a later track title finds the audio player on the dashboard, in a readable
   const noneColour = await none.evaluate((el) => getComputedStyle(el).color);
   expect(contrast(noneColour, headerColour)).toBeGreaterThanOrEqual(4.5);
 });
+
+test('on the first page, back closes an open bar first, then leaves', async ({ page: p }) => {
+  await p.goto('about:blank');
+  await p.goto(`${harness}?start=dashboard`);
+  await openSearch(p);
+  await p.goBack();
+  await expect(reveal(p)).toBeHidden();
+  await expect(page(p, 'dashboard')).toBeVisible();
+  await expect(p).not.toHaveURL('about:blank');
+  await p.goBack();
+  await expect(p).toHaveURL('about:blank');
+});

@@ -143,11 +143,15 @@ const routes = new Map<string, PageBuilder>([
   ]),
 ]);
 
+// "?start=dashboard" opens on the dashboard, as the app does.
+const start = new URLSearchParams(location.search).get('start');
+const initialRoute = start !== null && routes.has(start) ? start : 'home';
+
 createRoot(document.getElementById('root')!).render(
   <AppConfigProvider config={appConfig}>
     <ThemeProvider theme={appConfig.theme}>
       <CssBaseline />
-      <Navigator routes={routes} initialRoute="home" />
+      <Navigator routes={routes} initialRoute={initialRoute} />
     </ThemeProvider>
   </AppConfigProvider>,
 );
