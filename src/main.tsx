@@ -11,7 +11,11 @@ let started = false;
 const start = () => {
   if (started) return;
   started = true;
-  void import('./app/main').then(({ main }) => main());
+  // The view library first, then the app, each in a task of its own, so neither blocks long.
+  void import('react-dom/client')
+    .then(() => new Promise((resolve) => setTimeout(resolve)))
+    .then(() => import('./app/main'))
+    .then(({ main }) => main());
 };
 requestAnimationFrame(() => setTimeout(start));
 setTimeout(start, 500);
