@@ -73,9 +73,21 @@ test('with the native unit told to fail, its card leaves and the tiles below mov
   page,
 }) => {
   await standInAds(page, { failUnits: [nativeAdUnitId] });
+  // Whether the card ever said so before it left.
+  await page.addInitScript(() => {
+    const seen = { failedText: false };
+    (window as unknown as { adsSeen: typeof seen }).adsSeen = seen;
+    new MutationObserver(() => {
+      if (document.body?.textContent?.includes('Ad failed to load')) seen.failedText = true;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
   await startApp(page);
   const dashboard = pageOf(page, dashboardRoute);
   await expect(dashboard.getByTestId('native-ad-card')).toHaveCount(0);
+  const seen = await page.evaluate(
+    () => (window as unknown as { adsSeen: { failedText: boolean } }).adsSeen,
+  );
+  expect(seen.failedText).toBe(true);
   const gallery = (await tile(page, 'Photo gallery').boundingBox())!;
   const audio = (await tile(page, 'Audio player').boundingBox())!;
   // Right below the gallery card, where the native card was.

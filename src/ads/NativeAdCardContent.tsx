@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IconData } from '../platform/icons/iconGlyphs';
 import { GlyphIcon } from '../platform/icons/glyphIcon';
 
@@ -26,10 +26,17 @@ export function NativeAdCardContent({ adViewBuilder, onFailed }: NativeAdCardCon
     hasLoaded.current = true;
     setLoaded(true);
   };
+  const [removalAsked, setRemovalAsked] = useState(false);
   const onNativeAdFailed = () => {
     setFailed(true);
-    if (!hasLoaded.current) onFailed();
+    if (!hasLoaded.current) setRemovalAsked(true);
   };
+  // Asked once the placeholder has been drawn, so that it shows until the tile is dropped.
+  const onFailedRef = useRef(onFailed);
+  onFailedRef.current = onFailed;
+  useEffect(() => {
+    if (removalAsked) onFailedRef.current();
+  }, [removalAsked]);
   const adView = adViewBuilder(onNativeAdFailed, onNativeAdLoaded);
   return (
     <Box sx={{ ...layer, overflow: 'hidden' }}>
