@@ -101,7 +101,7 @@ describe('StandInAdsSdk', () => {
     const options = {
       showMedia: true,
       ratingColor: '#FFEB3B',
-      adLabel: { fontSize: 12, color: '#fff', visible: true },
+      adLabel: { fontSize: 12, color: '#FFFFFF', backgroundColor: '#FFCC66', visible: true },
       headline: { fontSize: 16, color: '#000', visible: true },
       advertiser: { fontSize: 14, color: '#000', visible: true },
       body: { fontSize: 12, color: '#000', visible: true },
@@ -123,6 +123,11 @@ describe('StandInAdsSdk', () => {
     expect(screen.getByText('loading')).toBeVisible();
     await after(300);
     expect(screen.getByText('Test ad')).toBeVisible();
+    // White on that yellow cannot be read: the label is drawn in dark text on it.
+    expect(screen.getByText('Test ad')).toHaveStyle({
+      color: 'rgb(33, 33, 33)',
+      background: 'rgb(255, 204, 102)',
+    });
     expect(screen.getByText('Free')).not.toBeVisible();
     expect(states).toEqual(['loading', 'loaded']);
     expect(sdk.requests).toEqual([

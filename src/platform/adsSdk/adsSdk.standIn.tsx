@@ -18,6 +18,7 @@ import type {
   NativeAdViewProps,
   RecordedAdRequest,
 } from './adsSdk';
+import { fallbackTextColor, readableTextColor } from './readableTextColor';
 
 /** The visible mark of every stand-in ad. */
 export const testAdLabel = 'Test ad';
@@ -295,7 +296,7 @@ function StandInBannerView({ ad }: { readonly ad: BannerAd }) {
             style={{
               padding: '0 4px',
               background: '#ffcc66',
-              color: '#fff',
+              color: fallbackTextColor,
               fontSize: 11,
               fontWeight: 700,
             }}
@@ -345,7 +346,7 @@ class StandInNativeController implements NativeAdController {
 const textStyle = (style: NativeAdTextStyle): CSSProperties => ({
   display: style.visible ? undefined : 'none',
   fontSize: style.fontSize,
-  color: style.color,
+  color: readableTextColor(style.color, style.backgroundColor),
   background: style.backgroundColor,
 });
 
