@@ -35,8 +35,11 @@ import { ActivityScaffold } from '../../src/shell/ActivityScaffold';
 import { aboutAppBarAction } from '../../src/shell/appBarActions';
 import { adsSdkSlot } from '../../src/platform/adsSdk/adsSdk';
 import { StandInAdsSdk } from '../../src/platform/adsSdk/adsSdk.standIn';
+import { logOutputSlot } from '../../src/platform/debug/debugPrint';
+import { ConsoleLogOutput } from '../../src/platform/debug/debugPrint.browser';
 
 adsSdkSlot.set(new StandInAdsSdk());
+logOutputSlot.set(new ConsoleLogOutput());
 guardedZoneSlot.set(new BrowserGuardedZone());
 webFontsSlot.set(new BundledWebFonts());
 iconGlyphsSlot.set(new BundledIconGlyphs());
