@@ -79,6 +79,9 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
+    // Text font files stay files: a page fetches only the faces its text uses, and inlined ones
+    // would weigh on the style sheet that the first frame waits for.
+    assetsInlineLimit: (file) => (file.includes('/@fontsource/') ? false : undefined),
     sourcemap: true,
     rollupOptions: {
       input: { main: resolve(import.meta.dirname, 'index.html'), ...harnessInputs },
