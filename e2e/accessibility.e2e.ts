@@ -319,8 +319,7 @@ const screens: readonly Screen[] = [
     name: 'dashboard',
     open: openApp,
     knownFaults: {
-      cutOff:
-        'the stand-in native ad’s bottom row (rating, store, price, call to action) overflows the card',
+      cutOff: 'the stand-in native ad’s bottom row clips its price ("Free") off at 360 px',
     },
   },
   {
