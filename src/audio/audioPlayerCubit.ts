@@ -88,8 +88,11 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     );
   }
 
-  /** The handler of the held holder; null before a start or attach, and without one. */
-  private get handler(): AudioPlayerHandler | null {
+  /**
+   * The handler of the held holder, which the transport views drive directly; null before a
+   * start or attach, and without one.
+   */
+  get handler(): AudioPlayerHandler | null {
     return this.handlerHolder?.handler ?? null;
   }
 

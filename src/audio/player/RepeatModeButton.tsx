@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { AudioServiceRepeatMode } from '../../platform/backgroundAudio/audioPlaybackState';
 import { CubitBuilder, useCubit } from '../../platform/state/react';
 import { AudioPlayerCubit } from '../audioPlayerCubit';
-import { heldHandler } from './heldHandler';
 import { runDetached } from './runDetached';
 import { activePlayerChanged } from './playerBuildConditions';
 import { RepeatToggle } from './TransportButtons';
@@ -22,7 +21,7 @@ export function RepeatModeButton() {
         ? AudioServiceRepeatMode.one
         : AudioServiceRepeatMode.none;
     setRepeatMode(next);
-    const handler = heldHandler(cubit);
+    const handler = cubit.handler;
     if (handler) runDetached('setRepeatMode', handler.setRepeatMode(next));
   };
   return (

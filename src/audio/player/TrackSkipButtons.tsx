@@ -3,7 +3,6 @@ import { CubitBuilder, useCubit } from '../../platform/state/react';
 import { AudioPlayerCubit } from '../audioPlayerCubit';
 import type { AudioPlayerHandler } from '../audioPlayerHandler';
 import type { AudioPlayerState } from '../audioPlayerState';
-import { heldHandler } from './heldHandler';
 import { runDetached } from './runDetached';
 import { activePlayerChanged, currentItemChanged } from './playerBuildConditions';
 import { TrackSkipButton } from './TransportButtons';
@@ -41,7 +40,7 @@ function SkipButton({ direction }: { readonly direction: Direction }) {
       builder={(state) => (
         <TrackSkipButton
           direction={direction}
-          onPressed={skipAction(state, heldHandler(cubit), direction)}
+          onPressed={skipAction(state, cubit.handler, direction)}
         />
       )}
     />
