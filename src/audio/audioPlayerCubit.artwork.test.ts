@@ -153,11 +153,31 @@ describe('loadCurrentArtwork', () => {
     expect(world.handler.mediaItem.value?.artUri).toBe('file:///tmp/imageSame.jpg');
   });
 
-  it('a track whose asset cannot be loaded stays at imageLoading', async () => {
+  it.each([
+    {
+      name: 'the track’s file cannot be loaded',
+      fault: () => world.assets.assets.delete('downloaded_assets/track_0.mp3'),
+      ends: ActivePlayerStatus.imageError,
+      artwork: null,
+    },
+    {
+      name: 'the temporary directory cannot be had',
+      fault: () => {
+        world.tempFiles.temporaryDirectory = () => Promise.reject(new Error('no directory'));
+      },
+      ends: ActivePlayerStatus.imageChanged,
+      artwork: fakeJpeg(1),
+    },
+  ])('when $name, the load ends past imageLoading', async ({ fault, ends, artwork }) => {
     const cubit = await startPlaying([{ title: 'Gone', cover: 1 }]);
-    world.assets.assets.delete('downloaded_assets/track_0.mp3');
+    const uri = world.handler.mediaItem.value?.artUri;
+    fault();
+    const states = statesOf(cubit);
     await wait(1000);
-    expect(cubit.state.activeStatus).toBe(ActivePlayerStatus.imageLoading);
+    expect(statuses(states)).toEqual([ActivePlayerStatus.imageLoading, ends]);
+    expect(cubit.state.artwork).toEqual(artwork);
+    // The notification keeps the picture it had.
+    expect(world.handler.mediaItem.value?.artUri).toBe(uri);
   });
 
   it('a picture file that cannot be written still shows the picture; the notification keeps the default', async () => {

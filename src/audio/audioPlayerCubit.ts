@@ -333,12 +333,21 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     }
     await this.loadDefaultArtwork().catch(report('loadDefaultArtwork'));
     this.update({ activeStatus: ActivePlayerStatus.imageLoading });
-    const bytes = await this.artworkLoader.loadTrackArtwork(this.state.currentItem.id);
+    // A track whose file cannot be loaded has no picture to show: the progress box must end.
+    const bytes = await this.artworkLoader
+      .loadTrackArtwork(this.state.currentItem.id)
+      .catch((error: unknown) => {
+        debugPrint(`Track artwork not loaded: ${String(error)}`);
+        return null;
+      });
     if (!bytes) {
       this.update({ activeStatus: ActivePlayerStatus.imageError });
       return;
     }
-    await this.artworkLoader.saveArtworkAndNotify(this, bytes, this.state.currentItem.title);
+    // Like a failed write, a picture that cannot be stored is still shown on the page.
+    await this.artworkLoader
+      .saveArtworkAndNotify(this, bytes, this.state.currentItem.title)
+      .catch(report('saveArtworkAndNotify'));
     this.update({ activeStatus: ActivePlayerStatus.imageChanged, artwork: bytes });
   }
 
