@@ -9,6 +9,13 @@ const seekValue = async (page: Page) =>
   Number(await player(page).getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow'));
 const title = (page: Page) => player(page).getByTestId('track-title');
 
+/** Where the seek thumb's centre stands along the bar: 0 at its start, 1 at its end. */
+async function thumbPlace(page: Page): Promise<number> {
+  const rail = await player(page).locator('.MuiSlider-rail').boundingBox();
+  const thumb = await player(page).locator('.MuiSlider-thumb').boundingBox();
+  return (thumb!.x + thumb!.width / 2 - rail!.x) / rail!.width;
+}
+
 declare global {
   interface Window {
     faultTest: { positionStates: (MediaPositionState | null)[]; audios: HTMLMediaElement[] };
@@ -93,6 +100,8 @@ test('offline, a playlist row not loaded yet: the page says the connection is lo
   context,
 }) => {
   await startPlaying(page);
+  // Far enough into the first track that a thumb left behind would show.
+  await expect.poll(() => seekValue(page), { timeout: 10_000 }).toBeGreaterThan(3000);
   await button(page, 'Playlist').click();
   const rows = player(page).getByTestId('playlist').getByRole('listitem');
   await expect(rows).toHaveCount(tracks.length);
@@ -102,6 +111,11 @@ test('offline, a playlist row not loaded yet: the page says the connection is lo
     page.getByText('The network connection was lost. The track goes on when it is back.'),
   ).toBeVisible();
   await expect(title(page)).toHaveText(tracks[6]!.title);
+  // The waiting track is at its start, its length not known yet.
+  expect(await seekValue(page)).toBe(0);
+  // The thumb slides to its place.
+  await expect.poll(() => thumbPlace(page)).toBeLessThan(0.005);
+  await expect(player(page).getByTestId('elapsed-time')).toHaveText('00:00');
   await page.screenshot({ path: 'e2e/screenshots/audio-app-connection-lost.png' });
 
   await context.setOffline(false);

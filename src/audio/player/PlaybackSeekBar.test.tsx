@@ -47,6 +47,21 @@ describe('PlaybackSeekBar', () => {
     expect(labels()).toEqual(shown);
   });
 
+  it.each([
+    { name: 'a track of unknown duration', duration: 0, position: 0 },
+    { name: 'no duration, 5 s in', duration: 0, position: 5000 },
+    { name: 'the start of a known track', duration: 120_000, position: 0 },
+  ])('after half of a track, $name draws the thumb and the bar at the start', (next) => {
+    const { container, rerender } = render(
+      <PlaybackSeekBar duration={180_000} position={90_000} />,
+    );
+    const thumb = container.querySelector<HTMLElement>('.MuiSlider-thumb')!;
+    const track = container.querySelector<HTMLElement>('.MuiSlider-track')!;
+    expect([thumb.style.left, track.style.width]).toEqual(['50%', '50%']);
+    rerender(<PlaybackSeekBar duration={next.duration} position={next.position} />);
+    expect([thumb.style.left, track.style.width]).toEqual(['0%', '0%']);
+  });
+
   it('seeks to the released place in whole milliseconds and keeps the thumb there until rebuilt', () => {
     const onRelease = vi.fn();
     const duration = 181_200;

@@ -26,6 +26,12 @@ export function PlaybackSeekBar({ duration, position, onRelease }: PlaybackSeekB
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const max = Math.trunc(duration);
   const value = Math.min(dragValue.current ?? Math.trunc(position), max);
+  // A slider from 0 to 0 has no place for its value (0 / 0), and the browser would keep the
+  // thumb and the bar where the last track left them: both stand at the start.
+  const atStart =
+    max > 0
+      ? undefined
+      : { thumb: { style: { left: '0%' } }, track: { style: { left: '0%', width: '0%' } } };
   // The build after a release still shows the released value; the one after it the position.
   useEffect(() => {
     if (dragValue.current !== null && !dragging.current) dragValue.current = null;
@@ -38,6 +44,7 @@ export function PlaybackSeekBar({ duration, position, onRelease }: PlaybackSeekB
         min={0}
         max={max}
         value={value}
+        slotProps={atStart}
         onChange={(_event, next) => {
           dragging.current = true;
           dragValue.current = next as number;
