@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from './cubit';
 import { copyWith } from './copyWith';
@@ -116,6 +117,42 @@ describe('React bindings', () => {
     act(() => cubit.set(new Point(1, 'b')));
     expect(screen.getByText('label:b x:1')).toBeInTheDocument();
     expect(listened).toEqual([2]);
+  });
+
+  // Layout effects run after the render and before the builder subscribes to the holder.
+  it.each([
+    { name: 'without a build condition', buildWhen: undefined, shown: 'label:b x:1' },
+    {
+      name: 'whose build condition holds',
+      buildWhen: (prev: Point, next: Point) => prev.label !== next.label,
+      shown: 'label:b x:1',
+    },
+    {
+      name: 'whose build condition refuses it',
+      buildWhen: (prev: Point, next: Point) => next.x > prev.x + 5,
+      shown: 'label:- x:0',
+    },
+  ])('a builder $name meets a state emitted before it subscribed', ({ buildWhen, shown }) => {
+    const cubit = new PointCubit();
+    function EmitOnMount() {
+      useLayoutEffect(() => cubit.set(new Point(1, 'b')), []);
+      return null;
+    }
+    render(
+      <CubitProvider type={PointCubit} value={cubit}>
+        <CubitBuilder
+          type={PointCubit}
+          buildWhen={buildWhen}
+          builder={(s) => (
+            <span>
+              label:{s.label ?? '-'} x:{s.x}
+            </span>
+          )}
+        />
+        <EmitOnMount />
+      </CubitProvider>,
+    );
+    expect(screen.getByText(shown)).toBeInTheDocument();
   });
 
   it('closes a holder it created when unmounted, but not one it was given', () => {

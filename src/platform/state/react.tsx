@@ -84,14 +84,20 @@ export function useCubitSelectedState<C extends AnyCubit>(
     shown.current = cubit.state as StateOf<C>;
   }
   return useSyncExternalStore(
-    (onChange) =>
-      cubit.subscribe((next) => {
+    (onChange) => {
+      const take = (next: unknown) => {
         const current = next as StateOf<C>;
+        if (current === shown.current) return;
         if (!buildWhen || buildWhen(shown.current, current)) {
           shown.current = current;
           onChange();
         }
-      }),
+      };
+      const unsubscribe = cubit.subscribe(take);
+      // A state emitted between the render and this subscription is not lost.
+      take(cubit.state);
+      return unsubscribe;
+    },
     () => shown.current,
   );
 }
