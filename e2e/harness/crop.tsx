@@ -4,7 +4,7 @@
 //   ?picture=pattern  a lossless picture whose pixels tell their own position (1600 by 1200)
 //   ?picture=large    a 12-megapixel JPEG (4000 by 3000) for the benchmark
 //   otherwise         the first gallery picture
-import { Box, CircularProgress, CssBaseline, Toolbar, Typography } from '@mui/material';
+import { Box, CssBaseline, Toolbar, Typography } from '@mui/material';
 import AppBar from '@mui/material/AppBar';
 import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
@@ -13,6 +13,7 @@ import { GeneratedConfig } from '../../src/app/generated/generatedConfig';
 import { galleryPictures } from '../../src/app/generated/content.generated';
 import { AssetImage, GalleryPictureEntry } from '../../src/config/galleryPictures';
 import { cropWallpaperFlow } from '../../src/gallery/crop/cropWallpaperFlow';
+import { BusyIndicator } from '../../src/gallery/viewer/BusyIndicator';
 import { assetBundleSlot, type AssetBundle } from '../../src/platform/assets/assetBundle';
 import { FetchAssetBundle } from '../../src/platform/assets/assetBundle.browser';
 import { logOutputSlot } from '../../src/platform/debug/debugPrint';
@@ -164,19 +165,7 @@ function viewerPage(busy: boolean) {
         <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
           <Button image={entry.image} />
         </Box>
-        {busy && (
-          <Box
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'grid',
-              placeItems: 'center',
-              pointerEvents: 'none',
-            }}
-          >
-            <CircularProgress thickness={4} aria-label="Working" />
-          </Box>
-        )}
+        {busy && <BusyIndicator />}
       </Box>
     </Box>
   );

@@ -250,6 +250,17 @@ export function CropView({
     }
   };
 
+  /** What makes an element a focusable drag target of the given kind. */
+  const dragTarget = (kind: Drag['kind']) => ({
+    role: 'button',
+    tabIndex: 0,
+    onPointerDown: startDrag(kind),
+    onPointerMove: followDrag,
+    onPointerUp: endDrag,
+    onPointerCancel: endDrag,
+    onKeyDown: onKey(kind),
+  });
+
   const frameStyle = layout &&
     frame && {
       left: layout.left + frame.x * layout.scale,
@@ -325,15 +336,9 @@ export function CropView({
             />
           </div>
           <div
-            role="button"
-            tabIndex={0}
             aria-label={wallpaperTexts.frame}
             data-testid="crop-frame"
-            onPointerDown={startDrag('move')}
-            onPointerMove={followDrag}
-            onPointerUp={endDrag}
-            onPointerCancel={endDrag}
-            onKeyDown={onKey('move')}
+            {...dragTarget('move')}
             style={{
               position: 'absolute',
               ...frameStyle,
@@ -343,15 +348,9 @@ export function CropView({
             }}
           />
           <div
-            role="button"
-            tabIndex={0}
             aria-label={wallpaperTexts.handle}
             data-testid="crop-handle"
-            onPointerDown={startDrag('resize')}
-            onPointerMove={followDrag}
-            onPointerUp={endDrag}
-            onPointerCancel={endDrag}
-            onKeyDown={onKey('resize')}
+            {...dragTarget('resize')}
             style={{
               position: 'absolute',
               left: frameStyle.left + frameStyle.width - handleTarget / 2,
