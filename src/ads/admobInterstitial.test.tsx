@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createAnalyticsClient } from '../analytics/analyticsClient';
-import { AnalyticsConfig } from '../config/analyticsConfig';
-import { galleryConfig } from '../config/configFixtures';
+import { analyticsConfig, galleryConfig } from '../config/configFixtures';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { ActivityNavigator } from '../shell/activityNavigator';
 import { AdSdk } from './adSdk';
@@ -14,15 +13,7 @@ let platform: FakePlatform;
 
 beforeEach(() => {
   platform = installFakePlatform();
-  createAnalyticsClient(
-    null,
-    new AnalyticsConfig(
-      'https://stats.example.test',
-      '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d',
-      'c0ffee42',
-      true,
-    ),
-  );
+  createAnalyticsClient(null, analyticsConfig());
   AdSdk.adsInitialized = true;
 });
 afterEach(() => {

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsClient, createAnalyticsClient } from '../analytics/analyticsClient';
 import type { InterstitialAdUnit, InterstitialUnitOwner } from '../config/adUnits';
-import { AnalyticsConfig } from '../config/analyticsConfig';
-import { galleryConfig } from '../config/configFixtures';
+import { analyticsConfig, galleryConfig } from '../config/configFixtures';
 import { installFakePlatform } from '../platform/fakePlatform';
 import { AdSdk } from './adSdk';
 import { InterstitialAdManager } from './interstitialAdManager';
@@ -46,15 +45,7 @@ const start = Date.UTC(2026, 2, 3, 10, 0, 0);
 beforeEach(() => {
   vi.useFakeTimers({ now: start });
   installFakePlatform();
-  createAnalyticsClient(
-    null,
-    new AnalyticsConfig(
-      'https://stats.example.test',
-      '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d',
-      'c0ffee42',
-      true,
-    ),
-  );
+  createAnalyticsClient(null, analyticsConfig());
   AdSdk.adsInitialized = true;
 });
 afterEach(() => {

@@ -1,15 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsConfig } from '../config/analyticsConfig';
+import { analyticsConfig } from '../config/configFixtures';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { jsonAnswer, textAnswer, type FakeHttpAnswer } from '../platform/http/httpClient.fake';
 import { createAnalyticsClient, pingIntervalMs } from './analyticsClient';
 
-const config = new AnalyticsConfig(
-  'https://stats.example.test/some/base?x=1',
-  '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d',
-  'c0ffee42',
-  true,
-);
+const config = analyticsConfig('https://stats.example.test/some/base?x=1');
 const startTime = Date.UTC(2026, 0, 2, 3, 4, 5, 678);
 
 let platform: FakePlatform;

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsConfig } from '../config/analyticsConfig';
+import { analyticsConfig } from '../config/configFixtures';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { jsonAnswer } from '../platform/http/httpClient.fake';
 import { createAnalyticsClient } from './analyticsClient';
@@ -38,12 +38,7 @@ describe('signEvent', () => {
 });
 
 describe('sendAdEvent', () => {
-  const config = new AnalyticsConfig(
-    'https://stats.example.test/base',
-    '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d',
-    'c0ffee42',
-    true,
-  );
+  const config = analyticsConfig('https://stats.example.test/base');
   const now = Date.UTC(2026, 5, 1, 12, 0, 0, 250);
   let platform: FakePlatform;
   beforeEach(() => {

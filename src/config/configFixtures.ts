@@ -2,6 +2,7 @@ import { Playlist } from './playlist';
 import { GalleryPictureList } from './galleryPictures';
 import { IconData } from '../platform/icons/iconGlyphs';
 import { AboutConfig, type AboutConfigFields } from './aboutConfig';
+import { AnalyticsConfig } from './analyticsConfig';
 import type { ActivityConfigFields } from './activityConfig';
 import { AudioPlayerConfig, type AudioPlayerConfigFields } from './audioPlayerConfig';
 import { DashboardConfig, DashboardLink, type DashboardConfigFields } from './dashboardConfig';
@@ -77,3 +78,7 @@ export const aboutConfig = (changes: Partial<AboutConfigFields> = {}) =>
     aboutList: [],
     ...changes,
   });
+
+/** An enabled analytics service at `baseUrl`, with a fixed app key and token. */
+export const analyticsConfig = (baseUrl = 'https://stats.example.test') =>
+  new AnalyticsConfig(baseUrl, '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d', 'c0ffee42', true);
