@@ -1,32 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { tracks } from '../src/app/generated/content.generated';
-
-const harness = '/e2e/harness/audio.html';
-
-type StartOptions = Parameters<Window['audioHarness']['start']>[0];
-type Snapshot = ReturnType<Window['audioHarness']['snapshot']>;
-
-async function open(page: Page, options: StartOptions = {}) {
-  await page.goto(harness);
-  await page.evaluate(() => window.audioHarnessReady);
-  return page.evaluate((o) => window.audioHarness.start(o), options);
-}
-
-const snapshot = (page: Page) => page.evaluate(() => window.audioHarness.snapshot());
-
-async function waitFor(page: Page, check: (s: Snapshot) => boolean, timeout = 10_000) {
-  let last = await snapshot(page);
-  const end = Date.now() + timeout;
-  while (!check(last)) {
-    if (Date.now() > end) throw new Error(`Gave up waiting; last state ${JSON.stringify(last)}`);
-    await page.waitForTimeout(50);
-    last = await snapshot(page);
-  }
-  return last;
-}
+import { openAudioHarness as open, snapshot, waitFor } from './audioPages';
 
 const connectionLost = {
   title: 'Connection Lost',

@@ -1,14 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { tracks } from '../src/app/generated/content.generated';
+import { button, player, seekValue, title } from './audioPages';
 import { withoutInterstitials } from './standInAds';
-
-const audioRoute = '/audioplayer_1634181358_6d24d73ce7';
-const player = (page: Page) => page.locator(`[data-route="${audioRoute}"]`);
-const button = (page: Page, name: string) =>
-  player(page).getByRole('button', { name, exact: true });
-const seekValue = async (page: Page) =>
-  Number(await player(page).getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow'));
-const title = (page: Page) => player(page).getByTestId('track-title');
 
 declare global {
   interface Window {

@@ -1,33 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { tracks } from '../src/app/generated/content.generated';
-
-const harness = '/e2e/harness/audio.html';
-
-type StartOptions = Parameters<Window['audioHarness']['start']>[0];
-
-async function open(page: Page, options: StartOptions = {}) {
-  await page.goto(harness);
-  await page.evaluate(() => window.audioHarnessReady);
-  return page.evaluate((o) => window.audioHarness.start(o), options);
-}
-
-const snapshot = (page: Page) => page.evaluate(() => window.audioHarness.snapshot());
-
-/** Waits until the snapshot satisfies `check`, and answers it. */
-async function waitFor(
-  page: Page,
-  check: (s: Awaited<ReturnType<typeof snapshot>>) => boolean,
-  timeout = 10_000,
-) {
-  let last = await snapshot(page);
-  const end = Date.now() + timeout;
-  while (!check(last)) {
-    if (Date.now() > end) throw new Error(`Gave up waiting; last state ${JSON.stringify(last)}`);
-    await page.waitForTimeout(50);
-    last = await snapshot(page);
-  }
-  return last;
-}
+import { openAudioHarness as open, snapshot, waitFor } from './audioPages';
 
 test('playback starts, the position advances and the media session names the track', async ({
   page,
