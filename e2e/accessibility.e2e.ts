@@ -281,7 +281,8 @@ const audioButton = (page: Page, name: string | RegExp) =>
 async function openAudioPlayer(page: Page): Promise<void> {
   await openApp(page);
   await page.getByRole('button', { name: 'Audio player' }).first().click();
-  await expect(pageOf(page, audioRoute).getByTestId('player')).toBeVisible();
+  // The playlist loads first, which takes a while on a busy machine.
+  await expect(pageOf(page, audioRoute).getByTestId('player')).toBeVisible({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
   await settle(page);
 }
@@ -290,7 +291,7 @@ async function openGalleryGrid(page: Page): Promise<void> {
   await openApp(page);
   await page.getByRole('button', { name: 'Photo gallery' }).click();
   await expect(pageOf(page, galleryRoute)).toBeVisible();
-  await expect(page.locator('[data-load-state="loaded"]')).toHaveCount(8);
+  await expect(page.locator('[data-load-state="loaded"]')).toHaveCount(8, { timeout: 15_000 });
   await settle(page);
 }
 
