@@ -4,6 +4,7 @@ import { AudioServiceRepeatMode } from '../platform/backgroundAudio/audioPlaybac
 import type { AppBarAction } from '../config/appBarAction';
 import { PlayerPage } from './AudioPlayerScreenFixtures';
 import { trackErrorMessage } from './playerNotice';
+import { createTheme } from '@mui/material/styles';
 
 const threeTracks = [
   { title: 'One', artist: 'Ann' },
@@ -115,6 +116,10 @@ describe('AudioPlayerScreen', { timeout: 20_000 }, () => {
     page.engines.at(-1)!.failCurrent();
     await page.advance(100);
     expect(await screen.findByRole('alert')).toHaveTextContent(trackErrorMessage);
+    // In the app's error colours, as every error snack bar.
+    expect(screen.getByRole('alert')).toHaveStyle({
+      backgroundColor: createTheme().palette.error.main,
+    });
     expect(screen.getByTestId('player')).toBeVisible();
     // Every further state while the notice stands shows it again, never a queue of them.
     await page.advance(1000);

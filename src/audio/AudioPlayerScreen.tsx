@@ -1,10 +1,12 @@
 import { useMemo, useRef } from 'react';
+import { useTheme } from '@mui/material/styles';
 import type { AudioPlayerConfig } from '../config/audioPlayerConfig';
 import type { Playlist } from '../config/playlist';
 import { valueEquals } from '../platform/state/equality';
 import { CubitConsumer, CubitProvider, useCubit } from '../platform/state/react';
 import { useSnackBars } from '../platform/ui/snackBars';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
+import { errorSnackBarColors } from '../shell/errorSnackBar';
 import { NavigationCubit } from '../shell/navigationCubit';
 import { AudioPlayerCubit, createAudioPlayerCubit } from './audioPlayerCubit';
 import { ActivePlayerStatus, type AudioPlayerState } from './audioPlayerState';
@@ -46,14 +48,17 @@ const bodyRebuildWhen = (previous: AudioPlayerState, current: AudioPlayerState) 
 function AudioPlayerPage({ config }: { readonly config: AudioPlayerConfig }) {
   const cubit = useCubit(AudioPlayerCubit);
   const snackBars = useSnackBars();
+  const theme = useTheme();
+  const errorColors = useMemo(() => errorSnackBarColors(theme), [theme]);
   const playlistController = usePlaylistController();
   const framed = useMemo(() => {
     const setAs = buildSoundMenuEntries(config.allowSetAsAlarm, config.allowSetAsNotification, {
       currentState: () => cubit.state,
       snackBars,
+      errorColors,
     });
     return config.copyWithAppBarActions([...setAs, ...(config.appBarActions ?? [])]);
-  }, [config, cubit, snackBars]);
+  }, [config, cubit, snackBars, errorColors]);
   return (
     <ActivityScaffold config={framed}>
       <CubitConsumer
@@ -61,7 +66,7 @@ function AudioPlayerPage({ config }: { readonly config: AudioPlayerConfig }) {
         buildWhen={bodyRebuildWhen}
         listener={(state) => {
           if (state.activeStatus === ActivePlayerStatus.error) {
-            showNoticeSnackBar(snackBars, state.notice.message ?? '');
+            showNoticeSnackBar(snackBars, errorColors, state.notice.message ?? '');
           }
         }}
         builder={(state) => (

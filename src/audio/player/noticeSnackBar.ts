@@ -1,3 +1,4 @@
+import type { SnackBarColors } from '../../platform/ui/snackBarController';
 import type { SnackBars } from '../../platform/ui/snackBars';
 
 /** How long the player's snack bars stay, in milliseconds. */
@@ -7,6 +8,10 @@ export const playerSnackBarMs = 4000;
  * Hides the snack bar on screen, if any, and shows `message` in its place. Called for every
  * state while a notice stands, so bars still waiting are replaced rather than queued behind.
  */
-export function showNoticeSnackBar(snackBars: SnackBars, message: string): void {
-  snackBars.showInstead({ message, durationMs: playerSnackBarMs });
+export function showNoticeSnackBar(
+  snackBars: SnackBars,
+  colors: SnackBarColors,
+  message: string,
+): void {
+  snackBars.showInstead({ message, durationMs: playerSnackBarMs, colors });
 }

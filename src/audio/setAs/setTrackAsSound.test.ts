@@ -24,6 +24,7 @@ class RecordingSnackBars implements SnackBars {
 
 let platform: FakePlatform;
 let snackBars: RecordingSnackBars;
+const errorColors = { text: '#fff', background: '#b00020' };
 
 beforeEach(() => {
   platform = installFakePlatform();
@@ -31,7 +32,7 @@ beforeEach(() => {
 });
 
 function run(kind: RingtoneKind, state: SetAsTrackSource) {
-  return setTrackAsSound({ currentState: () => state, snackBars }, kind);
+  return setTrackAsSound({ currentState: () => state, snackBars, errorColors }, kind);
 }
 
 const firstOfTwo = { tracks: [assetTrack, urlTrack], currentIndex: 0 };
@@ -106,6 +107,10 @@ describe('setTrackAsSound', () => {
     await run(RingtoneKind.ringtone, firstOfTwo);
     expect(snackBars.shown.map((s) => s.message)).toEqual(shown);
     expect(snackBars.shown.every((s) => s.durationMs === 4000)).toBe(true);
+    // Only the failures are in the error colours.
+    expect(snackBars.shown.map((s) => s.colors ?? null)).toEqual(
+      shown.map((m) => (m === 'Error. Something went wrong' ? errorColors : null)),
+    );
     expect(platform.logOutput.developerEntries.map((e) => e.message)).toEqual(logged);
   });
 

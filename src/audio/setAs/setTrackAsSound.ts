@@ -3,6 +3,7 @@ import { developerLog } from '../../platform/debug/debugPrint';
 import { PermissionStatus, permissionsSlot } from '../../platform/permissions/permissions';
 import { PlatformFailure } from '../../platform/platformFailure';
 import { ringtoneSetterSlot } from '../../platform/ringtone/ringtoneSetter';
+import type { SnackBarColors } from '../../platform/ui/snackBarController';
 import type { SnackBars } from '../../platform/ui/snackBars';
 import { assetPathOfId, isWebId } from '../mediaItemId';
 
@@ -25,6 +26,8 @@ export interface SetAsContext {
   readonly currentState: () => SetAsTrackSource;
   /** The snack-bar host of the page. */
   readonly snackBars: SnackBars;
+  /** The app's error snack bar colours. */
+  readonly errorColors: SnackBarColors;
 }
 
 /** The permission the phone asks for before Android 10 (SDK level 29) to write a sound file. */
@@ -41,7 +44,11 @@ export async function requestStoragePermission(): Promise<PermissionStatus> {
 
 /** The snack bar of a sound that could not be set. */
 export function showErrorSnackBar(context: SetAsContext): void {
-  context.snackBars.show({ message: 'Error. Something went wrong', durationMs: snackBarMs });
+  context.snackBars.show({
+    message: 'Error. Something went wrong',
+    durationMs: snackBarMs,
+    colors: context.errorColors,
+  });
 }
 
 const labels: Readonly<Record<RingtoneKind, string>> = {

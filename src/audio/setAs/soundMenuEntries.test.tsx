@@ -30,7 +30,11 @@ let context: SetAsContext;
 beforeEach(() => {
   platform = installFakePlatform();
   snackBars = new RecordingSnackBars();
-  context = { currentState: () => ({ tracks, currentIndex: 0 }), snackBars };
+  context = {
+    currentState: () => ({ tracks, currentIndex: 0 }),
+    snackBars,
+    errorColors: { text: '#fff', background: '#b00020' },
+  };
 });
 
 const settle = () => act(async () => {});

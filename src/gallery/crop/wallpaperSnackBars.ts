@@ -1,14 +1,15 @@
 import type { Theme } from '@mui/material/styles';
 import type { SnackBars } from '../../platform/ui/snackBars';
+import { errorSnackBarColors, errorSnackBarMs } from '../../shell/errorSnackBar';
 
-const snackBarDurationMs = 4000;
+const successSnackBarMs = 4000;
 
 /** A failure of the wallpaper flow, in the app's error colours. */
 export function showWallpaperErrorSnackBar(snackBars: SnackBars, theme: Theme, text: string) {
   snackBars.show({
     message: text,
-    durationMs: snackBarDurationMs,
-    colors: { text: theme.palette.error.contrastText, background: theme.palette.error.main },
+    durationMs: errorSnackBarMs,
+    colors: errorSnackBarColors(theme),
   });
 }
 
@@ -16,7 +17,7 @@ export function showWallpaperErrorSnackBar(snackBars: SnackBars, theme: Theme, t
 export function showWallpaperSuccessSnackBar(snackBars: SnackBars, theme: Theme, text: string) {
   snackBars.show({
     message: text,
-    durationMs: snackBarDurationMs,
+    durationMs: successSnackBarMs,
     colors: {
       text: theme.palette.secondary.contrastText,
       background: theme.palette.secondary.main,

@@ -1,0 +1,10 @@
+import type { Theme } from '@mui/material/styles';
+import type { SnackBarColors } from '../platform/ui/snackBarController';
+
+/** How long an error snack bar stays, in milliseconds. */
+export const errorSnackBarMs = 4000;
+
+/** The app's error snack bar colours, from the theme; the gallery's error glyph shares them. */
+export function errorSnackBarColors(theme: Theme): SnackBarColors {
+  return { text: theme.palette.error.contrastText, background: theme.palette.error.main };
+}
