@@ -3,6 +3,7 @@ import { tracks } from '../src/app/generated/content.generated';
 import { id3ReaderContract } from '../src/platform/id3/id3Reader.contract';
 import { interceptAnalytics } from './analyticsService';
 import { interceptCrashReports } from './crashReports';
+import { pollUntil } from './pollUntil';
 
 const harness = '/e2e/harness/artwork.html';
 
@@ -19,16 +20,8 @@ async function open(page: Page) {
   await page.waitForFunction(() => window.artworkHarness !== undefined);
 }
 
-async function waitFor(page: Page, check: (s: Snapshot) => boolean, timeout = 15_000) {
-  const end = Date.now() + timeout;
-  let last = await page.evaluate(() => window.artworkHarness.snapshot());
-  while (!check(last)) {
-    if (Date.now() > end) throw new Error(`Gave up waiting; last state ${JSON.stringify(last)}`);
-    await page.waitForTimeout(100);
-    last = await page.evaluate(() => window.artworkHarness.snapshot());
-  }
-  return last;
-}
+const waitFor = (page: Page, check: (s: Snapshot) => boolean, timeout = 15_000) =>
+  pollUntil(page, () => page.evaluate(() => window.artworkHarness.snapshot()), check, timeout, 100);
 
 /** Waits until the page shows the notification's current picture, then takes a screenshot. */
 async function screenshot(page: Page, name: string) {

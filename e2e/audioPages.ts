@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pollUntil } from './pollUntil';
 
 /** The audio player's route in the app. */
 export const audioRoute = '/audioplayer_1634181358_6d24d73ce7';
@@ -24,13 +25,5 @@ export async function openAudioHarness(page: Page, options: StartOptions = {}) {
 export const snapshot = (page: Page) => page.evaluate(() => window.audioHarness.snapshot());
 
 /** Waits until the harness snapshot satisfies `check`, and answers it. */
-export async function waitFor(page: Page, check: (s: Snapshot) => boolean, timeout = 10_000) {
-  let last = await snapshot(page);
-  const end = Date.now() + timeout;
-  while (!check(last)) {
-    if (Date.now() > end) throw new Error(`Gave up waiting; last state ${JSON.stringify(last)}`);
-    await page.waitForTimeout(50);
-    last = await snapshot(page);
-  }
-  return last;
-}
+export const waitFor = (page: Page, check: (s: Snapshot) => boolean, timeout = 10_000) =>
+  pollUntil(page, () => snapshot(page), check, timeout, 50);
