@@ -261,6 +261,13 @@ export function CropView({
     onKeyDown: onKey(kind),
   });
 
+  const pictureBox = layout && {
+    position: 'absolute' as const,
+    left: layout.left,
+    top: layout.top,
+    width: layout.width,
+    height: layout.height,
+  };
   const frameStyle = layout &&
     frame && {
       left: layout.left + frame.x * layout.scale,
@@ -295,31 +302,21 @@ export function CropView({
           <CircularProgress thickness={4} aria-label={wallpaperTexts.loadingPicture} />
         </div>
       )}
-      {preview && layout && (
+      {preview && pictureBox && (
         <canvas
           ref={drawPreview}
           role="img"
           aria-label={wallpaperTexts.picture}
           width={preview.shownWidth}
           height={preview.shownHeight}
-          style={{
-            position: 'absolute',
-            left: layout.left,
-            top: layout.top,
-            width: layout.width,
-            height: layout.height,
-          }}
+          style={pictureBox}
         />
       )}
       {layout && frameStyle && (
         <>
           <div
             style={{
-              position: 'absolute',
-              left: layout.left,
-              top: layout.top,
-              width: layout.width,
-              height: layout.height,
+              ...pictureBox,
               overflow: 'hidden',
               pointerEvents: 'none',
             }}
