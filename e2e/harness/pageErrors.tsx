@@ -3,11 +3,9 @@
 import { useEffect } from 'react';
 import { installBrowserPlatform } from '../../src/app/browserPlatform';
 import { AboutActivity } from '../../src/app/generated/activities';
-import { GeneratedConfig } from '../../src/app/generated/generatedConfig';
 import { runGuardedApp } from '../../src/app/guardedApp';
+import { activitiesWithPage } from '../../src/app/testActivities';
 import { testAppConfig } from '../../src/app/testConfig';
-import type { AboutConfig } from '../../src/config/aboutConfig';
-import { AppActivity } from '../../src/config/appActivity';
 import { uiBindingSlot } from '../../src/platform/binding/uiBinding';
 
 type Fault = 'draw' | 'effect';
@@ -22,21 +20,7 @@ function FaultyPage() {
   return <p>The About page drew</p>;
 }
 
-class FaultyAbout extends AppActivity<AboutConfig> {
-  constructor(private readonly inner: AboutActivity) {
-    super(inner.placements, inner.config);
-  }
-  get configType() {
-    return this.inner.configType;
-  }
-  renderPage() {
-    return <FaultyPage />;
-  }
-}
-
 installBrowserPlatform();
 uiBindingSlot.get().ensureInitialized();
-const activities = GeneratedConfig.activityList.map((a) =>
-  a instanceof AboutActivity ? new FaultyAbout(a) : a,
-);
+const activities = activitiesWithPage(AboutActivity, () => <FaultyPage />);
 runGuardedApp(testAppConfig({ activities }));

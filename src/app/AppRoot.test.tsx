@@ -1,15 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AboutActivity, DashboardActivity } from './generated/activities';
-import { AppActivity } from '../config/appActivity';
 import { AppIdentityHolder } from '../config/appIdentityHolder';
-import type { DashboardConfig } from '../config/dashboardConfig';
 import { GeneratedConfig } from './generated/generatedConfig';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { useCubit } from '../platform/state/react';
 import { useNavigator, type NavigatorHandle } from '../platform/ui/navigator';
 import { NavigationCubit } from '../shell/navigationCubit';
 import { AppRoot, buildRoutes } from './AppRoot';
+import { activitiesWithPage } from './testActivities';
 import { testAppConfig } from './testConfig';
 
 let platform: FakePlatform;
@@ -25,28 +24,14 @@ function Probe() {
   return null;
 }
 
-/** The dashboard activity, with a probe on its page. */
-class ProbedDashboard extends AppActivity<DashboardConfig> {
-  constructor(private readonly inner: DashboardActivity) {
-    super(inner.placements, inner.config);
-  }
-  get configType() {
-    return this.inner.configType;
-  }
-  renderPage(config: DashboardConfig) {
-    return (
-      <>
-        <Probe />
-        {this.inner.renderPage(config)}
-      </>
-    );
-  }
-}
-
 function renderApp() {
-  const activities = GeneratedConfig.activityList.map((a) =>
-    a instanceof DashboardActivity ? new ProbedDashboard(a) : a,
-  );
+  // The dashboard, with a probe on its page.
+  const activities = activitiesWithPage(DashboardActivity, (config, dashboard) => (
+    <>
+      <Probe />
+      {dashboard.renderPage(config)}
+    </>
+  ));
   const config = testAppConfig({ activities });
   render(<AppRoot config={config} />);
   if (!seen) throw new Error('The dashboard page was not built');

@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AboutConfig } from '../config/aboutConfig';
-import { AppActivity } from '../config/appActivity';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { useNavigator } from '../platform/ui/navigator';
 import { AppRoot } from './AppRoot';
 import { AboutActivity } from './generated/activities';
-import { GeneratedConfig } from './generated/generatedConfig';
 import { reportZoneError } from './guardedApp';
+import { activitiesWithPage } from './testActivities';
 import { testAppConfig } from './testConfig';
 
 type Fault = 'draw' | 'effect';
@@ -27,23 +25,6 @@ function Faulty({ fault, failures }: { fault: Fault; failures: { left: number } 
     throw new Error('Thrown while drawing');
   }
   return <p>The page drew</p>;
-}
-
-/** The About activity with a page that fails. */
-class FaultyAbout extends AppActivity<AboutConfig> {
-  constructor(
-    private readonly inner: AboutActivity,
-    private readonly fault: Fault,
-    private readonly failures: { left: number },
-  ) {
-    super(inner.placements, inner.config);
-  }
-  get configType() {
-    return this.inner.configType;
-  }
-  renderPage() {
-    return <Faulty fault={this.fault} failures={this.failures} />;
-  }
 }
 
 let platform: FakePlatform;
@@ -67,9 +48,9 @@ describe.each<{ fault: Fault; message: string; failingOnce: number }>([
   { fault: 'effect', message: 'Thrown in an effect', failingOnce: 1 },
 ])('a page that throws ($fault)', { timeout: wholeApp }, ({ fault, message, failingOnce }) => {
   async function openFailingAbout(failures: { left: number }) {
-    const activities = GeneratedConfig.activityList.map((a) =>
-      a instanceof AboutActivity ? new FaultyAbout(a, fault, failures) : a,
-    );
+    const activities = activitiesWithPage(AboutActivity, () => (
+      <Faulty fault={fault} failures={failures} />
+    ));
     render(<AppRoot config={testAppConfig({ activities })} />);
     await drain();
     fireEvent.click(screen.getByRole('button', { name: 'About' }));
@@ -121,22 +102,8 @@ describe('a fault outside every page', { timeout: wholeApp }, () => {
     return null;
   }
 
-  class AboutWithFailingDialog extends AppActivity<AboutConfig> {
-    constructor(private readonly inner: AboutActivity) {
-      super(inner.placements, inner.config);
-    }
-    get configType() {
-      return this.inner.configType;
-    }
-    renderPage() {
-      return <OpensFailingDialog />;
-    }
-  }
-
   it('reaches the root guard: reported once, the app’s error panel, "Try again" redraws', async () => {
-    const activities = GeneratedConfig.activityList.map((a) =>
-      a instanceof AboutActivity ? new AboutWithFailingDialog(a) : a,
-    );
+    const activities = activitiesWithPage(AboutActivity, () => <OpensFailingDialog />);
     render(<AppRoot config={testAppConfig({ activities })} />);
     await drain();
     fireEvent.click(screen.getByRole('button', { name: 'About' }));
