@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeJpeg } from '../platform/id3/id3Fixtures';
 import type { AudioPlayerCubit } from './audioPlayerCubit';
-import { PlayerWorld, settle, statesOf, type TrackSpec } from './audioPlayerCubit.fixture';
+import { PlayerWorld, settle, statesOf, type TrackFixture } from './audioPlayerCubit.fixture';
 import { ActivePlayerStatus } from './audioPlayerState';
 
 const activity = '/audioplayer_1634181358_6d24d73ce7';
@@ -29,8 +29,8 @@ async function wait(ms: number): Promise<void> {
   await settle();
 }
 
-async function startPlaying(specs: readonly TrackSpec[]): Promise<AudioPlayerCubit> {
-  world = new PlayerWorld(specs);
+async function startPlaying(tracks: readonly TrackFixture[]): Promise<AudioPlayerCubit> {
+  world = new PlayerWorld(tracks);
   const cubit = await world.open(activity);
   cubit.playOrResume(activity, cubit.state.tracks);
   await wait(0);

@@ -24,7 +24,7 @@ import { initPlaybackService } from './playbackService';
 export const defaultPicture = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 1, 2, 3);
 
 /** One track of a test playlist: an asset with a cover, an asset without one, or a URL. */
-export interface TrackSpec {
+export interface TrackFixture {
   readonly title: string;
   /** A seed for the embedded cover; absent for a track without one. */
   readonly cover?: number;
@@ -33,12 +33,12 @@ export interface TrackSpec {
 
 export const assetPathOf = (i: number) => `downloaded_assets/track_${i}.mp3`;
 
-export function playlistOf(specs: readonly TrackSpec[]): Playlist {
+export function playlistOf(tracks: readonly TrackFixture[]): Playlist {
   return new Playlist(
-    specs.map((spec, i) =>
-      spec.url
-        ? new PlaylistEntry(AudioSourceType.network, spec.url, new TrackMetadata(spec.title))
-        : new PlaylistEntry(AudioSourceType.assets, assetPathOf(i), new TrackMetadata(spec.title)),
+    tracks.map((track, i) =>
+      track.url
+        ? new PlaylistEntry(AudioSourceType.network, track.url, new TrackMetadata(track.title))
+        : new PlaylistEntry(AudioSourceType.assets, assetPathOf(i), new TrackMetadata(track.title)),
     ),
   );
 }
@@ -58,15 +58,15 @@ export class PlayerWorld {
   /** Every "loadBackgroundImage" path any handler received, in order. */
   readonly artworkPaths: string[] = [];
 
-  constructor(readonly specs: readonly TrackSpec[]) {
+  constructor(readonly tracks: readonly TrackFixture[]) {
     logOutputSlot.set(this.log);
-    this.playlist = playlistOf(specs);
-    specs.forEach((spec, i) => {
-      if (spec.url) return;
+    this.playlist = playlistOf(tracks);
+    tracks.forEach((track, i) => {
+      if (track.url) return;
       const tag = id3Tag(
-        spec.cover === undefined
-          ? [titleFrame(spec.title)]
-          : [titleFrame(spec.title), pictureFrame(fakeJpeg(spec.cover))],
+        track.cover === undefined
+          ? [titleFrame(track.title)]
+          : [titleFrame(track.title), pictureFrame(fakeJpeg(track.cover))],
       );
       this.assets.assets.set(assetPathOf(i), trackFile(tag));
     });
