@@ -21,7 +21,8 @@ async function startChromium(chromiumPath) {
     chromiumPath,
     [
       '--headless=new',
-      '--no-sandbox',
+      // Chromium will not start its sandbox as root; other users keep it.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
       '--disable-gpu',
       '--no-first-run',
       '--disable-extensions',
