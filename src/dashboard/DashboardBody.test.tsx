@@ -1,5 +1,6 @@
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { act, fireEvent, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneratedConfig } from '../app/generated/generatedConfig';
 import { installFakePlatform } from '../platform/fakePlatform';
@@ -7,6 +8,7 @@ import { CubitProvider } from '../platform/state/react';
 import { CloseSearch, OpenSearch, SearchBarCubit } from '../search/searchBarCubit';
 import { SearchResultsCubit } from '../search/searchResultsCubit';
 import { DashboardBody } from './DashboardBody';
+import { resolveDashboardItems } from './resolveDashboardItems';
 import { dashboardApp, ids, recordOpenings, renderPage } from './dashboardFixtures';
 import { StatusBarHeightContext } from './statusBarHeight';
 
@@ -21,8 +23,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** The body with holders the test drives, under a status bar of `statusBar`. */
-function renderBody({ theme, statusBar = 0 }: { theme?: Theme; statusBar?: number } = {}) {
+/**
+ * The body with holders the test drives, under a status bar of `statusBar`; `onCommit` is told of
+ * every render of the body that reaches the page.
+ */
+function renderBody({
+  theme,
+  statusBar = 0,
+  onCommit = () => {},
+}: { theme?: Theme; statusBar?: number; onCommit?: () => void } = {}) {
   const app = dashboardApp();
   const pageTheme = theme ?? GeneratedConfig.appTheme;
   const searchBar = new SearchBarCubit();
@@ -37,7 +46,9 @@ function renderBody({ theme, statusBar = 0 }: { theme?: Theme; statusBar?: numbe
       <StatusBarHeightContext.Provider value={statusBar}>
         <CubitProvider type={SearchBarCubit} value={searchBar}>
           <CubitProvider type={SearchResultsCubit} value={results}>
-            <DashboardBody config={app.dashboard} theme={pageTheme} />
+            <Profiler id="body" onRender={onCommit}>
+              <DashboardBody config={app.dashboard} theme={pageTheme} />
+            </Profiler>
           </CubitProvider>
         </CubitProvider>
       </StatusBarHeightContext.Provider>
@@ -47,6 +58,9 @@ function renderBody({ theme, statusBar = 0 }: { theme?: Theme; statusBar?: numbe
 }
 
 const headerExtent = () => Number(screen.getByTestId('search-app-bar').dataset.extent);
+const headerHeight = () => getComputedStyle(screen.getByTestId('search-app-bar')).height;
+const toolbarOpacity = () =>
+  Number(getComputedStyle(screen.getByTestId('search-app-bar-toolbar')).opacity);
 const layer = (which: 'first' | 'second') => screen.getByTestId(`cross-fade-${which}`);
 
 /** Moves the scroll view to `top` as a user's scroll would. */
@@ -69,6 +83,44 @@ describe('DashboardBody header', () => {
     renderBody({ statusBar: 24 });
     const extents = [0, 60, 100, 150].map((top) => (scrollTo(top), headerExtent()));
     expect(extents).toEqual([180, 120, 80, 80]);
+  });
+
+  it('fades the toolbar over the last 56 pixels of the header', () => {
+    renderBody();
+    const seen = [0, 100, 128, 156, 100, 0].map((top) => (scrollTo(top), toolbarOpacity()));
+    expect(seen).toEqual([1, 1, 0.5, 0, 1, 1]);
+  });
+
+  it('follows the scroll offset without rendering the body again until it elevates', () => {
+    let commits = 0;
+    renderBody({ statusBar: 24, onCommit: () => commits++ });
+    commits = 0;
+    const seen = [60, 100, 180, 30].map((top) => (scrollTo(top), [headerExtent(), headerHeight()]));
+    expect(seen).toEqual([
+      [120, '120px'],
+      [80, '80px'],
+      [80, '80px'],
+      [150, '150px'],
+    ]);
+    expect(commits).toBe(0);
+    // Past the header's whole extent it elevates, which is a render.
+    scrollTo(400);
+    expect(commits).toBeGreaterThan(0);
+    expect([headerExtent(), headerHeight()]).toEqual([80, '80px']);
+  });
+
+  it('neither scrolling nor the search bar animation renders the tiles again', async () => {
+    vi.useFakeTimers();
+    const { searchBar, dashboard, appConfig } = renderBody();
+    // Tiles are frozen: watch the first one's class.
+    const tile = resolveDashboardItems(dashboard, appConfig)[0];
+    const renders = vi.spyOn(Object.getPrototypeOf(tile) as typeof tile, 'render');
+    cleanups.push(() => renders.mockRestore());
+    [100, 400, 0].forEach(scrollTo);
+    await act(async () => searchBar.add(new OpenSearch()));
+    act(() => void vi.advanceTimersByTime(416));
+    expect(headerExtent()).toBe(56);
+    expect(renders).not.toHaveBeenCalled();
   });
 
   it('shrinks to the toolbar in 400 ms while the search bar opens, and grows back after', async () => {

@@ -62,12 +62,6 @@ export function DashboardBody({ config, theme }: DashboardBodyProps) {
 
   const [headerController] = useState(() => new AnimationController(headerAnimationMs));
   useEffect(() => () => headerController.dispose(), [headerController]);
-  const headerValue = useSyncExternalStore(
-    (onChange) => headerController.subscribe(onChange),
-    () => headerController.value,
-  );
-  const animatedHeaderHeight =
-    config.headerHeight + (toolbarHeight - config.headerHeight) * ease(headerValue);
   useCubitListener(searchBar, (state) => {
     if (state instanceof SearchBarOpened) headerController.forward();
     else headerController.reverse();
@@ -75,12 +69,6 @@ export function DashboardBody({ config, theme }: DashboardBodyProps) {
 
   const [position] = useState(() => new ScrollPosition());
   useEffect(() => () => position.dispose(), [position]);
-  const { maxExtent } = searchAppBarExtents(statusBarHeight, animatedHeaderHeight);
-  // Past the header's whole extent the content is scrolled under where the header was.
-  const innerBoxIsScrolled = useSyncExternalStore(
-    (onChange) => position.subscribe(onChange),
-    () => position.offset > maxExtent,
-  );
 
   const showResults = resultsState instanceof SearchMatches;
   const scrollView = useRef<HTMLDivElement>(null);
@@ -104,21 +92,12 @@ export function DashboardBody({ config, theme }: DashboardBodyProps) {
           flexDirection: 'column',
         }}
       >
-        <SearchAppBar
-          title={config.title}
-          titleStyle={appBarTitleStyle(theme)}
-          showLeading={config.navigationStyle !== 'none'}
-          actions={config.appBarActions ?? []}
-          elevation={appBarElevation(theme)}
-          expandedHeight={animatedHeaderHeight}
-          flexibleSpace={
-            <DashboardHeaderBackground
-              headerHeight={config.headerHeight}
-              background={config.appBarBackground}
-            />
-          }
-          forceElevated={innerBoxIsScrolled}
-          floating={false}
+        <DashboardHeader
+          config={config}
+          theme={theme}
+          position={position}
+          headerController={headerController}
+          statusBarHeight={statusBarHeight}
           onQueryChanged={(query) => searchResults.onQueryChanged(query, appConfig)}
         />
         {/* As tall as the view at least, so that the header can always scroll away. */}
@@ -134,6 +113,58 @@ export function DashboardBody({ config, theme }: DashboardBodyProps) {
         </Box>
       </Box>
     </ScrollPositionContext.Provider>
+  );
+}
+
+/**
+ * The collapsing header, rendered again only when its expanded height or its elevation changes,
+ * so that neither the search bar's animation nor a scroll renders the tiles again.
+ */
+function DashboardHeader({
+  config,
+  theme,
+  position,
+  headerController,
+  statusBarHeight,
+  onQueryChanged,
+}: {
+  readonly config: DashboardConfig;
+  readonly theme: Theme;
+  readonly position: ScrollPosition;
+  readonly headerController: AnimationController;
+  readonly statusBarHeight: number;
+  readonly onQueryChanged: (query: string) => void;
+}) {
+  const headerValue = useSyncExternalStore(
+    (onChange) => headerController.subscribe(onChange),
+    () => headerController.value,
+  );
+  const animatedHeaderHeight =
+    config.headerHeight + (toolbarHeight - config.headerHeight) * ease(headerValue);
+  const { maxExtent } = searchAppBarExtents(statusBarHeight, animatedHeaderHeight);
+  // Past the header's whole extent the content is scrolled under where the header was.
+  const innerBoxIsScrolled = useSyncExternalStore(
+    (onChange) => position.subscribe(onChange),
+    () => position.offset > maxExtent,
+  );
+  return (
+    <SearchAppBar
+      title={config.title}
+      titleStyle={appBarTitleStyle(theme)}
+      showLeading={config.navigationStyle !== 'none'}
+      actions={config.appBarActions ?? []}
+      elevation={appBarElevation(theme)}
+      expandedHeight={animatedHeaderHeight}
+      flexibleSpace={
+        <DashboardHeaderBackground
+          headerHeight={config.headerHeight}
+          background={config.appBarBackground}
+        />
+      }
+      forceElevated={innerBoxIsScrolled}
+      floating={false}
+      onQueryChanged={onQueryChanged}
+    />
   );
 }
 

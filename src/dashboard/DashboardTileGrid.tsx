@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { NotificationListener } from '../platform/ui/notifications';
 import type { DashboardItem, TileSize } from '../config/dashboardItem';
 import { RemoveTileNotification } from './removeTileNotification';
@@ -28,7 +28,10 @@ const cellLength = (cells: number, columns: number) => `calc(${cells} * 100cqw /
  * it for its life (give it a new key for a new list); a tile drops itself by dispatching a
  * `RemoveTileNotification`, which stops here.
  */
-export function DashboardTileGrid({ items, columns }: DashboardTileGridProps) {
+export const DashboardTileGrid = memo(function DashboardTileGrid({
+  items,
+  columns,
+}: DashboardTileGridProps) {
   const [state, setState] = useState(() => gridState(items));
 
   const onRemove = (notification: RemoveTileNotification) => {
@@ -69,4 +72,4 @@ export function DashboardTileGrid({ items, columns }: DashboardTileGridProps) {
       </Box>
     </NotificationListener>
   );
-}
+});

@@ -5,8 +5,8 @@ import {
   memo,
   useContext,
   useEffect,
+  useLayoutEffect,
   useState,
-  useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
 } from 'react';
@@ -14,7 +14,7 @@ import type { AppBarAction } from '../config/appBarAction';
 import { useNavigator } from '../platform/ui/navigator';
 import { buildAppBarActions } from '../shell/appBarActions';
 import { useScrollPosition, type ScrollDirection, type ScrollPosition } from './scrollPosition';
-import { SearchAppBarDelegate } from './SearchAppBarDelegate';
+import { emptyShrinkTargets, SearchAppBarDelegate } from './SearchAppBarDelegate';
 import { useStatusBarHeight } from './statusBarHeight';
 
 export interface SearchAppBarProps {
@@ -63,29 +63,33 @@ export function SearchAppBar(props: SearchAppBarProps) {
   return <ScrollingPersistentHeader delegate={delegate} />;
 }
 
-const noSubscription = () => () => {};
-
-function useShrinkOffset(position: ScrollPosition | null, maxExtent: number): number {
-  const offset = useSyncExternalStore(
-    position ? (onChange) => position.subscribe(onChange) : noSubscription,
-    () => position?.offset ?? 0,
-  );
-  return Math.min(Math.max(offset, 0), maxExtent);
-}
+const shrinkOffsetOf = (position: ScrollPosition | null, maxExtent: number) =>
+  Math.min(Math.max(position?.offset ?? 0, 0), maxExtent);
 
 /**
  * Takes the header's maximum extent of scroll space. The header sticks to the top only while it
- * fits in that space, so it shrinks at the top and then leaves with it.
+ * fits in that space, so it shrinks at the top and then leaves with it. A scroll does not render
+ * it again: the offset's height and toolbar opacity are written straight to its elements.
  */
 const ScrollingPersistentHeader = memo(
   function ScrollingPersistentHeader({ delegate }: { readonly delegate: SearchAppBarDelegate }) {
     const theme = useTheme();
     const position = useScrollPosition();
-    const shrinkOffset = useShrinkOffset(position, delegate.maxExtent);
+    const [targets] = useState(emptyShrinkTargets);
+    useLayoutEffect(() => {
+      if (!position) return;
+      const follow = () =>
+        delegate.applyShrinkOffset(targets, shrinkOffsetOf(position, delegate.maxExtent));
+      // The offset may have moved since the render; write the values afresh.
+      targets.extent = null;
+      targets.toolbarOpacity = null;
+      follow();
+      return position.subscribe(follow);
+    }, [position, delegate, targets]);
     const header = (
       <Box data-testid="search-app-bar-slot" sx={{ height: delegate.maxExtent, flexShrink: 0 }}>
         <Box sx={{ position: 'sticky', top: 0, zIndex: theme.zIndex.appBar }}>
-          {delegate.build(shrinkOffset, false)}
+          {delegate.build(shrinkOffsetOf(position, delegate.maxExtent), false, targets)}
         </Box>
       </Box>
     );

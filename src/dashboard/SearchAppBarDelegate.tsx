@@ -26,6 +26,24 @@ export interface FlexibleSpaceSettings {
 
 export const FlexibleSpaceSettingsContext = createContext<FlexibleSpaceSettings | null>(null);
 
+/**
+ * The header's elements whose styles follow the shrink offset, filled in as they mount, with the
+ * values last written to them.
+ */
+export interface ShrinkTargets {
+  header: HTMLElement | null;
+  toolbar: HTMLElement | null;
+  extent: number | null;
+  toolbarOpacity: number | null;
+}
+
+export const emptyShrinkTargets = (): ShrinkTargets => ({
+  header: null,
+  toolbar: null,
+  extent: null,
+  toolbarOpacity: null,
+});
+
 /** A header snap setting; the dashboard's header never snaps, so it is always null. */
 export type SnapSetting = null;
 
@@ -109,8 +127,11 @@ export class SearchAppBarDelegate implements SearchAppBarDelegateFields {
     );
   }
 
-  /** The header when the content has scrolled `shrinkOffset` under it. */
-  build(shrinkOffset: number, overlapsContent: boolean): ReactNode {
+  /**
+   * The header when the content has scrolled `shrinkOffset` under it. With `targets`, its
+   * elements are noted there, so that `applyShrinkOffset` can follow later offsets.
+   */
+  build(shrinkOffset: number, overlapsContent: boolean, targets?: ShrinkTargets): ReactNode {
     const settings: FlexibleSpaceSettings = {
       toolbarOpacity: toolbarOpacity(this.extents, this.statusBarHeight, shrinkOffset),
       minExtent: this.minExtent,
@@ -122,8 +143,24 @@ export class SearchAppBarDelegate implements SearchAppBarDelegateFields {
         delegate={this}
         settings={settings}
         elevation={headerElevation(this.forceElevated, overlapsContent, this.elevation)}
+        targets={targets}
       />
     );
+  }
+
+  /** Sets the height and toolbar opacity of a built header to those at `shrinkOffset`. */
+  applyShrinkOffset(targets: ShrinkTargets, shrinkOffset: number): void {
+    const extent = currentExtent(this.extents, shrinkOffset);
+    const opacity = toolbarOpacity(this.extents, this.statusBarHeight, shrinkOffset);
+    if (targets.header && targets.extent !== extent) {
+      targets.header.style.height = `${extent}px`;
+      targets.header.dataset.extent = String(extent);
+      targets.extent = extent;
+    }
+    if (targets.toolbar && targets.toolbarOpacity !== opacity) {
+      targets.toolbar.style.opacity = String(opacity);
+      targets.toolbarOpacity = opacity;
+    }
   }
 }
 
@@ -131,10 +168,12 @@ function SearchAppBarHeader({
   delegate,
   settings,
   elevation,
+  targets,
 }: {
   readonly delegate: SearchAppBarDelegate;
   readonly settings: FlexibleSpaceSettings;
   readonly elevation: number;
+  readonly targets?: ShrinkTargets;
 }) {
   const theme = useTheme();
   const { statusBarHeight: top } = delegate;
@@ -149,9 +188,15 @@ function SearchAppBarHeader({
   return (
     <FlexibleSpaceSettingsContext.Provider value={settings}>
       <Box
+        ref={(element: HTMLElement | null) => {
+          if (!targets) return;
+          targets.header = element;
+          targets.extent = element ? settings.currentExtent : null;
+        }}
         data-testid="search-app-bar"
         data-extent={settings.currentExtent}
-        sx={{ position: 'relative', height: settings.currentExtent, overflow: 'hidden' }}
+        sx={{ position: 'relative', overflow: 'hidden' }}
+        style={{ height: settings.currentExtent }}
       >
         <AppBar
           position="absolute"
@@ -167,6 +212,11 @@ function SearchAppBarHeader({
             <Box sx={{ position: 'absolute', inset: 0 }}>{flexibleSpace}</Box>
           )}
           <Toolbar
+            ref={(element: HTMLDivElement | null) => {
+              if (!targets) return;
+              targets.toolbar = element;
+              targets.toolbarOpacity = element ? settings.toolbarOpacity : null;
+            }}
             data-testid="search-app-bar-toolbar"
             disableGutters
             sx={{
@@ -176,8 +226,8 @@ function SearchAppBarHeader({
               right: 0,
               height: toolbarHeight,
               minHeight: `${toolbarHeight}px`,
-              opacity: settings.toolbarOpacity,
             }}
+            style={{ opacity: settings.toolbarOpacity }}
           >
             {delegate.showLeading && <AppBarLeading />}
             {delegate.title == null ? (
