@@ -9,6 +9,7 @@ import {
   fontFacts,
   fontFileOf,
   iconSubsetProblems,
+  labelFace,
   namedIcons,
   sources,
   writeSubsets,
@@ -153,5 +154,19 @@ describe('writeSubsets', () => {
     // The house glyph is in the shipped font but not in the map.
     expect(solid.codePoints.has(0xf302)).toBe(true);
     expect(solid.codePoints.has(0xf015)).toBe(false);
+  });
+
+  it('writes the medium label face with the characters of the bold ad labels only', async () => {
+    const css = readFileSync(await writeSubsets(outDir), 'utf8');
+    expect(css).toContain(
+      `font-family: '${labelFace.family}';\n  font-style: normal;\n  font-weight: 500`,
+    );
+    expect(css).toContain(`src: url('./${labelFace.subset}') format('woff2')`);
+    const labels = await fontFacts(new Uint8Array(readFileSync(join(outDir, labelFace.subset))));
+    for (const char of 'Test ad Stand-in native ad') {
+      expect(labels.codePoints.has(char.codePointAt(0)!)).toBe(true);
+    }
+    // Not the whole Latin face: no accented letters.
+    expect(labels.codePoints.has(0xe9)).toBe(false);
   });
 });

@@ -25,6 +25,14 @@ const fontFiles: Readonly<Record<IconFontFamily, { source: string; subset: strin
   },
 };
 
+/** The Roboto Medium subset for short bold labels (the stand-in ads name its family). */
+export const labelFace = {
+  source: '@fontsource/roboto/files/roboto-latin-500-normal.woff2',
+  subset: 'roboto-labels-500.woff2',
+  family: 'Roboto Labels',
+  text: String.fromCharCode(...Array.from({ length: 0x7f - 0x20 }, (_, i) => 0x20 + i)),
+};
+
 /** An icon that a source file names: its font, its code point and where it is named. */
 export interface NamedIcon {
   readonly fontFamily: string;
@@ -172,6 +180,19 @@ export async function writeSubsets(outDir: string): Promise<string> {
         `  src: url('./${fontFiles[family].subset}') format('woff2');\n}\n`,
     );
   }
+  // Roboto Medium cut to printable ASCII, for short bold labels on the first page, so that the
+  // page does not fetch the whole medium face for them.
+  const labels = await subsetFont(
+    Buffer.from(readFileSync(require.resolve(labelFace.source))),
+    labelFace.text,
+    { targetFormat: 'woff2' },
+  );
+  write(labelFace.subset, labels);
+  faces.push(
+    `@font-face {\n  font-family: '${labelFace.family}';\n  font-style: normal;\n` +
+      `  font-weight: 500;\n  font-display: swap;\n` +
+      `  src: url('./${labelFace.subset}') format('woff2');\n}\n`,
+  );
   write('icon-fonts.css', faces.join(''));
   return join(outDir, 'icon-fonts.css');
 }

@@ -129,6 +129,14 @@ describe('StandInAdsSdk', () => {
       background: 'rgb(255, 204, 102)',
     });
     expect(screen.getByText('Free')).not.toBeVisible();
+    // The rating is drawn, not typed: no text font has to load for its stars.
+    const rating = screen.getByRole('img', { name: 'Rating 4 of 5' });
+    expect(rating).toHaveTextContent(/^$/);
+    expect(rating).toHaveStyle({ color: 'rgb(255, 235, 59)' });
+    const stars = [...rating.querySelectorAll('svg path')].map((path) => path.getAttribute('d'));
+    expect(stars).toHaveLength(5);
+    expect(new Set(stars.slice(0, 4)).size).toBe(1);
+    expect(stars[4]).not.toBe(stars[0]);
     expect(states).toEqual(['loading', 'loaded']);
     expect(sdk.requests).toEqual([
       { kind: 'native', adUnitId: 'native-a', nonPersonalizedAds: true },

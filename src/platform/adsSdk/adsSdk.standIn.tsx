@@ -298,7 +298,7 @@ function StandInBannerView({ ad }: { readonly ad: BannerAd }) {
               background: '#ffcc66',
               color: fallbackTextColor,
               fontSize: 11,
-              fontWeight: 700,
+              ...boldLabel,
             }}
           >
             {testAdLabel}
@@ -350,6 +350,34 @@ const textStyle = (style: NativeAdTextStyle): CSSProperties => ({
   background: style.backgroundColor,
 });
 
+/** Bold short labels: the medium label subset (ASCII), emboldened as the medium face was. */
+const boldLabel: CSSProperties = {
+  fontFamily: "'Roboto Labels', Roboto, sans-serif",
+  fontWeight: 700,
+};
+
+const filledStar =
+  'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
+const outlinedStar =
+  'M22 9.24l-7.19-.62L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21 12 17.27 18.18 21l-1.63-7.03L22 9.24z' +
+  'M12 15.4l-3.76 2.27 1-4.28-3.32-2.88 4.38-.38L12 6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28L12 15.4z';
+
+/** One rating star in the text's colour, drawn so that it needs no font. */
+function RatingStar({ filled }: { readonly filled: boolean }) {
+  return (
+    <svg
+      viewBox="1 1 22 22"
+      width="0.9em"
+      height="0.9em"
+      fill="currentColor"
+      aria-hidden="true"
+      style={{ verticalAlign: '-0.1em' }}
+    >
+      <path d={filled ? filledStar : outlinedStar} />
+    </svg>
+  );
+}
+
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 4 };
 
 /** At most two lines, cut with an ellipsis. */
@@ -394,12 +422,12 @@ function StandInNativeAdView({ adUnitId, controller, options, loading, error }: 
             ...textStyle(options.adLabel),
             alignSelf: 'flex-start',
             padding: '0 4px',
-            fontWeight: 700,
+            ...boldLabel,
           }}
         >
           {testAdLabel}
         </span>
-        <span style={{ ...textStyle(options.headline), fontWeight: 700 }}>Stand-in native ad</span>
+        <span style={{ ...textStyle(options.headline), ...boldLabel }}>Stand-in native ad</span>
         <span style={textStyle(options.advertiser)}>Mirelune test ads</span>
         <span
           style={
@@ -423,7 +451,9 @@ function StandInNativeAdView({ adUnitId, controller, options, loading, error }: 
             style={{ display: 'flex', gap: 8, minWidth: 0, overflow: 'hidden', flex: '0 1 auto' }}
           >
             <span role="img" aria-label="Rating 4 of 5" style={{ color: options.ratingColor }}>
-              ★★★★☆
+              {[true, true, true, true, false].map((filled, index) => (
+                <RatingStar key={index} filled={filled} />
+              ))}
             </span>
             <span style={textStyle(options.store)}>Test store</span>
             <span style={textStyle(options.price)}>Free</span>
