@@ -362,9 +362,6 @@ const screens: readonly Screen[] = [
     name: 'audio-player',
     open: openAudioPlayer,
     fitsScreen: true,
-    knownFaults: {
-      fits: 'the scaffold’s hidden search results are a screen high, so the banner adds a scroll',
-    },
   },
   {
     name: 'audio-playlist',

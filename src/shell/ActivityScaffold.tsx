@@ -153,9 +153,11 @@ function FadeLayer({
         minWidth: 0,
         ...(pinned
           ? {
-              alignSelf: 'start',
-              position: 'sticky',
+              // Out of the flow, so that while hidden it adds no height to the page.
+              position: 'fixed',
               top: appBarHeight,
+              left: 0,
+              right: 0,
               height: `calc(100dvh - ${appBarHeight})`,
               overflowY: 'auto',
             }
