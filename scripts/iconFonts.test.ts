@@ -55,7 +55,7 @@ describe('namedIcons', () => {
     const where = (codePoint: number) =>
       named.filter((i) => i.codePoint === codePoint).map((i) => i.where.split(':')[0]);
     expect(where(61441)).toContain('src/app/generated/generatedConfig.ts');
-    expect(where(0xe567)).toContain('src/search/SearchBar.tsx');
+    expect(where(0xe567)).toContain('src/search/SearchField.tsx');
     expect(where(58299)).toContain('src/audio/player/playerIcons.ts');
   });
 });

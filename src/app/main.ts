@@ -1,5 +1,6 @@
 import { installBrowserPlatform } from './browserPlatform';
 import { prefetchActivityChunks } from './generated/activities';
+import { loadSearchField } from '../search/SearchBar';
 import { loadSearchMatcher } from '../search/searchActivities';
 import { whenIdleAfterLoad } from './idle.browser';
 import { main as startUp } from './startup';
@@ -12,5 +13,6 @@ export function main(): void {
     void prefetchActivityChunks();
     // A failure waits for the first query, which fetches it again.
     loadSearchMatcher().catch(() => {});
+    loadSearchField().catch(() => {});
   });
 }

@@ -1,28 +1,53 @@
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import { alpha, useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { GlyphIcon } from '../platform/icons/glyphIcon';
-import { IconData } from '../platform/icons/iconGlyphs';
-import { CubitConsumer, useCubit, useCubitState } from '../platform/state/react';
-import { useBackGuard } from '../platform/ui/navigator';
+import { useTheme } from '@mui/material/styles';
 import {
-  CloseSearch,
-  SearchBarClosed,
-  SearchBarCubit,
-  SearchBarOpened,
-  type SearchBarState,
-} from './searchBarCubit';
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { useCubit, useCubitState } from '../platform/state/react';
+import { useBackGuard } from '../platform/ui/navigator';
+import { CloseSearch, SearchBarClosed, SearchBarCubit, SearchBarOpened } from './searchBarCubit';
 
 /** How long the bar takes to widen or narrow, in milliseconds. */
 export const searchBarRevealDuration = 400;
 /** The easing of the reveal, the same in both directions. */
 export const searchBarRevealCurve = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
 
-const backIcon = new IconData(0xe093, 'MaterialIcons', true);
-const searchIcon = new IconData(0xe567, 'MaterialIcons');
+type SearchFieldModule = typeof import('./SearchField');
+let fieldModule: SearchFieldModule | null = null;
+let fieldLoad: Promise<void> | null = null;
+const fieldListeners = new Set<() => void>();
+
+/** Fetches the search field (the text field and its inputs); bars draw it once it is here. */
+export function loadSearchField(): Promise<void> {
+  fieldLoad ??= import('./SearchField').then((loaded) => {
+    fieldModule = loaded;
+    for (const listener of fieldListeners) listener();
+  });
+  // A failed fetch may be tried again by the next opening.
+  fieldLoad.catch(() => {
+    fieldLoad = null;
+  });
+  return fieldLoad;
+}
+
+const onFieldLoaded = (listener: () => void) => {
+  fieldListeners.add(listener);
+  return () => fieldListeners.delete(listener);
+};
+
+/** The search field once it has loaded; an opened bar fetches it if it is not here yet. */
+function useSearchField(wanted: boolean): SearchFieldModule | null {
+  const loaded = useSyncExternalStore(onFieldLoaded, () => fieldModule);
+  useEffect(() => {
+    if (wanted && !fieldModule) loadSearchField().catch(() => {});
+  }, [wanted]);
+  return loaded;
+}
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -78,114 +103,6 @@ export function SearchBarReveal({
   );
 }
 
-/** The search field: back and search buttons around the query text. */
-export function SearchField({
-  onQueryChanged,
-}: {
-  readonly onQueryChanged: (query: string) => void;
-}) {
-  const theme = useTheme();
-  const cubit = useCubit(SearchBarCubit);
-  const [text, setText] = useState('');
-  const input = useRef<HTMLInputElement | null>(null);
-  const { focusNode } = cubit.state;
-  useLayoutEffect(() => {
-    focusNode.attach(input.current);
-    return () => focusNode.attach(null);
-  }, [focusNode]);
-  const mirrored = backIcon.matchTextDirection && theme.direction === 'rtl';
-  return (
-    <CubitConsumer
-      type={SearchBarCubit}
-      listenWhen={(_previous, current) => current instanceof SearchBarClosed}
-      listener={() => {
-        setText('');
-        onQueryChanged('');
-      }}
-      builder={(state) => (
-        <FocusOnOpen state={state}>
-          <TextField
-            fullWidth
-            value={text}
-            placeholder="Search"
-            inputRef={input}
-            onChange={(event) => {
-              setText(event.target.value);
-              onQueryChanged(event.target.value);
-            }}
-            slotProps={{
-              htmlInput: { 'aria-label': 'Search', enterKeyHint: 'search' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <IconButton
-                      aria-label="Close search"
-                      sx={{ p: 1 }}
-                      onClick={() => {
-                        setText('');
-                        onQueryChanged('');
-                        cubit.add(new CloseSearch());
-                      }}
-                    >
-                      <Box
-                        component="span"
-                        data-testid="search-back-icon"
-                        sx={{ display: 'inline-flex' }}
-                        style={{ transform: mirrored ? 'scaleX(-1)' : 'none' }}
-                      >
-                        <GlyphIcon icon={backIcon} size={24} />
-                      </Box>
-                    </IconButton>
-                  </InputAdornment>
-                ),
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <IconButton
-                      aria-label="Search"
-                      sx={{ p: 1 }}
-                      onClick={() => {
-                        onQueryChanged(text);
-                        cubit.add(new CloseSearch());
-                      }}
-                    >
-                      <GlyphIcon icon={searchIcon} size={24} />
-                    </IconButton>
-                  </InputAdornment>
-                ),
-              },
-            }}
-            sx={{
-              '& .MuiOutlinedInput-root': {
-                borderRadius: '4px',
-                bgcolor: theme.palette.action.hover,
-              },
-              '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
-              '& input::placeholder': {
-                color: alpha(theme.palette.text.primary, 0.7),
-                opacity: 1,
-              },
-            }}
-          />
-        </FocusOnOpen>
-      )}
-    />
-  );
-}
-
-/** Applies a focus request that arrived before the opened bar was shown. */
-function FocusOnOpen({
-  state,
-  children,
-}: {
-  readonly state: SearchBarState;
-  readonly children: ReactNode;
-}) {
-  useLayoutEffect(() => {
-    if (state instanceof SearchBarOpened) state.focusNode.applyPendingFocus();
-  }, [state]);
-  return <>{children}</>;
-}
-
 /**
  * The search bar laid over a toolbar: shown while the page's search is open. A back action
  * while it is open closes it and keeps the page.
@@ -215,8 +132,10 @@ export function SearchBar({
     },
     { engaged: state instanceof SearchBarOpened },
   );
+  const visible = !(state instanceof SearchBarClosed);
+  const field = useSearchField(visible);
   return (
-    <SearchBarReveal visible={!(state instanceof SearchBarClosed)}>
+    <SearchBarReveal visible={visible}>
       <Box
         sx={{
           width: '100vw',
@@ -227,7 +146,7 @@ export function SearchBar({
           alignItems: 'center',
         }}
       >
-        <SearchField onQueryChanged={onQueryChanged} />
+        {field && <field.SearchField onQueryChanged={onQueryChanged} />}
       </Box>
     </SearchBarReveal>
   );
