@@ -319,9 +319,6 @@ const screens: readonly Screen[] = [
   {
     name: 'dashboard',
     open: openApp,
-    knownFaults: {
-      cutOff: 'the stand-in native ad’s bottom row clips its price ("Free") off at 360 px',
-    },
   },
   {
     name: 'drawer',

@@ -142,4 +142,39 @@ describe('StandInAdsSdk', () => {
       { kind: 'native', adUnitId: 'native-a', nonPersonalizedAds: true },
     ]);
   });
+
+  it('records a click on the native ad’s call to action, and goes nowhere', async () => {
+    const sdk = new StandInAdsSdk();
+    const View = sdk.NativeAdView;
+    const text = { fontSize: 12, color: '#000', visible: true };
+    const options = {
+      showMedia: false,
+      ratingColor: '#FFEB3B',
+      adLabel: text,
+      headline: text,
+      advertiser: text,
+      body: text,
+      store: text,
+      price: text,
+      callToAction: { fontSize: 15, color: '#fff', backgroundColor: '#15473a', visible: true },
+    };
+    const url = window.location.href;
+    render(
+      <View
+        adUnitId="native-b"
+        controller={sdk.createNativeAdController()}
+        options={options}
+        loading={<p>loading</p>}
+        error={<p>error</p>}
+      />,
+    );
+    await after(300);
+    const callToAction = screen.getByRole('button', { name: 'Learn more' });
+    expect(sdk.nativeAdClicks).toEqual([]);
+    fireEvent.click(callToAction);
+    fireEvent.click(callToAction);
+    expect(sdk.nativeAdClicks).toEqual(['native-b', 'native-b']);
+    expect(window.location.href).toBe(url);
+    expect(screen.getByText('Free')).toBeVisible();
+  });
 });

@@ -68,6 +68,8 @@ export class StandInAdsSdk implements AdsSdk {
   readonly failUnits: Set<string>;
   /** Native controllers made so far. */
   controllersCreated = 0;
+  /** Ad units whose native ad was clicked, one entry a click. */
+  readonly nativeAdClicks: string[] = [];
   /** Interstitials on screen now. */
   readonly shownInterstitials: InterstitialAd[] = [];
   protected readonly deliver: (answer: () => void) => void;
@@ -338,6 +340,11 @@ class StandInNativeController implements NativeAdController {
     this.sdk.later(() => this.state.set(fails ? 'error' : 'loaded'));
   }
 
+  /** Records a click on the ad; the stand-in opens nothing. */
+  click(adUnitId: string): void {
+    this.sdk.nativeAdClicks.push(adUnitId);
+  }
+
   dispose(): void {
     this.state.close();
   }
@@ -378,7 +385,15 @@ function RatingStar({ filled }: { readonly filled: boolean }) {
   );
 }
 
-const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 4 };
+const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 3 };
+
+/** One line, cut with an ellipsis. */
+const oneLine: CSSProperties = {
+  minWidth: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
 
 /** At most two lines, cut with an ellipsis. */
 const clamped: CSSProperties = {
@@ -428,7 +443,7 @@ function StandInNativeAdView({ adUnitId, controller, options, loading, error }: 
           {testAdLabel}
         </span>
         <span style={{ ...textStyle(options.headline), ...boldLabel }}>Stand-in native ad</span>
-        <span style={textStyle(options.advertiser)}>Mirelune test ads</span>
+        <span style={{ ...textStyle(options.advertiser), ...oneLine }}>Mirelune test ads</span>
         <span
           style={
             options.body.visible
@@ -438,37 +453,48 @@ function StandInNativeAdView({ adUnitId, controller, options, loading, error }: 
         >
           Served on this device only.
         </span>
+        {/* The call to action moves under the rating when the row is too narrow for both. */}
         <div
           style={{
             display: 'flex',
-            gap: 8,
+            flexWrap: 'wrap',
+            rowGap: 2,
+            columnGap: 8,
             alignItems: 'center',
             marginTop: 'auto',
             whiteSpace: 'nowrap',
           }}
         >
-          <span
-            style={{ display: 'flex', gap: 8, minWidth: 0, overflow: 'hidden', flex: '0 1 auto' }}
-          >
-            <span role="img" aria-label="Rating 4 of 5" style={{ color: options.ratingColor }}>
+          <span style={{ display: 'flex', gap: 8, minWidth: 0, alignItems: 'center' }}>
+            <span
+              role="img"
+              aria-label="Rating 4 of 5"
+              style={{ color: options.ratingColor, flexShrink: 0 }}
+            >
               {[true, true, true, true, false].map((filled, index) => (
                 <RatingStar key={index} filled={filled} />
               ))}
             </span>
-            <span style={textStyle(options.store)}>Test store</span>
-            <span style={textStyle(options.price)}>Free</span>
+            <span style={{ ...textStyle(options.store), ...oneLine }}>Test store</span>
+            <span style={{ ...textStyle(options.price), flexShrink: 0 }}>Free</span>
           </span>
-          <span
+          <button
+            type="button"
+            onClick={() => standIn.click(adUnitId)}
             style={{
               ...textStyle(options.callToAction),
+              background: options.callToAction.backgroundColor ?? 'transparent',
               marginLeft: 'auto',
               flexShrink: 0,
-              padding: '4px 12px',
+              padding: '2px 12px',
+              border: 0,
               borderRadius: 4,
+              fontFamily: 'inherit',
+              cursor: 'pointer',
             }}
           >
             Learn more
-          </span>
+          </button>
         </div>
       </div>
     </div>
