@@ -1,5 +1,6 @@
 import { installBrowserPlatform } from './browserPlatform';
 import { prefetchActivityChunks } from './generated/activities';
+import { loadOverlayViews } from '../platform/ui/overlays';
 import { loadSearchField } from '../search/SearchBar';
 import { loadSearchMatcher } from '../search/searchActivities';
 import { whenIdleAfterLoad } from './idle.browser';
@@ -14,5 +15,6 @@ export function main(): void {
     // A failure waits for the first query, which fetches it again.
     loadSearchMatcher().catch(() => {});
     loadSearchField().catch(() => {});
+    loadOverlayViews().catch(() => {});
   });
 }

@@ -1,14 +1,51 @@
-import {
-  Dialog,
-  Drawer,
-  ListItemIcon,
-  ListItemText,
-  Menu,
-  MenuItem,
-  SwipeableDrawer,
-} from '@mui/material';
-import type { ReactNode } from 'react';
-import type { NavigatorHandle } from './navigator';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { NavigatorHandle, OverlayFrame } from './navigator';
+
+type OverlayViews = typeof import('./overlayViews');
+let views: OverlayViews | null = null;
+let viewsLoad: Promise<void> | null = null;
+const viewsListeners = new Set<() => void>();
+
+/** Fetches the views of dialogs, menus, sheets and drawers; overlays draw once they are here. */
+export function loadOverlayViews(): Promise<void> {
+  viewsLoad ??= import('./overlayViews').then((loaded) => {
+    views = loaded;
+    for (const listener of viewsListeners) listener();
+  });
+  // A failed fetch may be tried again by the next overlay.
+  viewsLoad.catch(() => {
+    viewsLoad = null;
+  });
+  return viewsLoad;
+}
+
+const onViewsLoaded = (listener: () => void) => {
+  viewsListeners.add(listener);
+  return () => viewsListeners.delete(listener);
+};
+
+/** Draws an overlay with its views, fetching them first when they are not here yet. */
+function LazyOverlay({
+  frame,
+  render,
+}: {
+  readonly frame: OverlayFrame;
+  readonly render: (views: OverlayViews) => ReactNode;
+}) {
+  const loaded = useSyncExternalStore(onViewsLoaded, () => views);
+  useEffect(() => {
+    if (!views) loadOverlayViews().catch(() => {});
+  }, []);
+  // Closed before its views came: there is nothing to animate out.
+  const exited = useRef(false);
+  const { open, onExited } = frame;
+  useEffect(() => {
+    if (loaded || open || exited.current) return;
+    exited.current = true;
+    onExited();
+  }, [loaded, open, onExited]);
+  return loaded ? render(loaded) : null;
+}
 
 /** Closes the overlay with an optional result; does nothing once it has been popped. */
 export type CloseOverlay<T> = (result?: T) => void;
@@ -26,18 +63,15 @@ export function showDialog<T = unknown>(
 ): Promise<T | undefined> {
   return nav.push<T>({
     kind: 'dialog',
-    build: ({ open, close, onExited, container }) => (
-      <Dialog
-        open={open}
-        container={container}
-        onClose={(_event, reason) => {
-          if (reason === 'backdropClick' && !barrierDismissible) return;
-          close();
-        }}
-        slotProps={{ transition: { onExited } }}
-      >
-        {builder(close)}
-      </Dialog>
+    build: (frame) => (
+      <LazyOverlay
+        frame={frame}
+        render={({ DialogOverlay }) => (
+          <DialogOverlay frame={frame} barrierDismissible={barrierDismissible}>
+            {builder(frame.close)}
+          </DialogOverlay>
+        )}
+      />
     ),
   });
 }
@@ -63,27 +97,11 @@ export function showPopupMenu<T>(
 ): Promise<T | undefined> {
   return nav.push<T>({
     kind: 'popupMenu',
-    build: ({ open, close, onExited, container }) => (
-      <Menu
-        open={open}
-        container={container}
-        anchorReference="anchorPosition"
-        anchorPosition={{ left: anchor.left, top: anchor.top }}
-        onClose={() => close()}
-        slotProps={{ transition: { onExited } }}
-      >
-        {items.map((item, index) => (
-          <MenuItem
-            key={index}
-            disabled={item.disabled}
-            sx={{ minHeight: 48 }}
-            onClick={() => close(item.value)}
-          >
-            {item.icon !== undefined && <ListItemIcon>{item.icon}</ListItemIcon>}
-            <ListItemText>{item.label}</ListItemText>
-          </MenuItem>
-        ))}
-      </Menu>
+    build: (frame) => (
+      <LazyOverlay
+        frame={frame}
+        render={({ MenuOverlay }) => <MenuOverlay frame={frame} anchor={anchor} items={items} />}
+      />
     ),
   });
 }
@@ -101,16 +119,15 @@ export function showBottomSheet<T = unknown>(
 ): Promise<T | undefined> {
   return nav.push<T>({
     kind: 'bottomSheet',
-    build: ({ open, close, onExited, container }) => (
-      <Drawer
-        anchor="bottom"
-        open={open}
-        onClose={() => close()}
-        ModalProps={{ container }}
-        slotProps={{ transition: { onExited }, paper: { 'aria-label': label } }}
-      >
-        {builder(close)}
-      </Drawer>
+    build: (frame) => (
+      <LazyOverlay
+        frame={frame}
+        render={({ BottomSheetOverlay }) => (
+          <BottomSheetOverlay frame={frame} label={label}>
+            {builder(frame.close)}
+          </BottomSheetOverlay>
+        )}
+      />
     ),
   });
 }
@@ -134,21 +151,15 @@ export function openDrawer(
   return nav
     .push<void>({
       kind: 'drawer',
-      build: ({ open, close, onExited, container }) => (
-        <SwipeableDrawer
-          anchor="left"
-          open={open}
-          onOpen={() => undefined}
-          onClose={() => close()}
-          disableSwipeToOpen
-          ModalProps={{ container }}
-          slotProps={{
-            transition: { onExited },
-            paper: { sx: { width: `min(${width}px, calc(100vw - 56px))` } },
-          }}
-        >
-          {builder(close)}
-        </SwipeableDrawer>
+      build: (frame) => (
+        <LazyOverlay
+          frame={frame}
+          render={({ DrawerOverlay }) => (
+            <DrawerOverlay frame={frame} width={width}>
+              {builder(frame.close)}
+            </DrawerOverlay>
+          )}
+        />
       ),
     })
     .then(() => undefined);

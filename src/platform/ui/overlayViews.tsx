@@ -1,0 +1,114 @@
+import {
+  Dialog,
+  Drawer,
+  ListItemIcon,
+  ListItemText,
+  Menu,
+  MenuItem,
+  SwipeableDrawer,
+} from '@mui/material';
+import type { ReactNode } from 'react';
+import type { OverlayFrame } from './navigator';
+import type { PopupMenuItem, PopupMenuOptions } from './overlays';
+
+export function DialogOverlay({
+  frame: { open, close, onExited, container },
+  barrierDismissible,
+  children,
+}: {
+  readonly frame: OverlayFrame;
+  readonly barrierDismissible: boolean;
+  readonly children: ReactNode;
+}) {
+  return (
+    <Dialog
+      open={open}
+      container={container}
+      onClose={(_event, reason) => {
+        if (reason === 'backdropClick' && !barrierDismissible) return;
+        close();
+      }}
+      slotProps={{ transition: { onExited } }}
+    >
+      {children}
+    </Dialog>
+  );
+}
+
+export function MenuOverlay<T>({
+  frame: { open, close, onExited, container },
+  anchor,
+  items,
+}: PopupMenuOptions<T> & { readonly frame: OverlayFrame }) {
+  return (
+    <Menu
+      open={open}
+      container={container}
+      anchorReference="anchorPosition"
+      anchorPosition={{ left: anchor.left, top: anchor.top }}
+      onClose={() => close()}
+      slotProps={{ transition: { onExited } }}
+    >
+      {items.map((item: PopupMenuItem<T>, index) => (
+        <MenuItem
+          key={index}
+          disabled={item.disabled}
+          sx={{ minHeight: 48 }}
+          onClick={() => close(item.value)}
+        >
+          {item.icon !== undefined && <ListItemIcon>{item.icon}</ListItemIcon>}
+          <ListItemText>{item.label}</ListItemText>
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+}
+
+export function BottomSheetOverlay({
+  frame: { open, close, onExited, container },
+  label,
+  children,
+}: {
+  readonly frame: OverlayFrame;
+  readonly label: string | undefined;
+  readonly children: ReactNode;
+}) {
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={() => close()}
+      ModalProps={{ container }}
+      slotProps={{ transition: { onExited }, paper: { 'aria-label': label } }}
+    >
+      {children}
+    </Drawer>
+  );
+}
+
+export function DrawerOverlay({
+  frame: { open, close, onExited, container },
+  width,
+  children,
+}: {
+  readonly frame: OverlayFrame;
+  readonly width: number;
+  readonly children: ReactNode;
+}) {
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={() => undefined}
+      onClose={() => close()}
+      disableSwipeToOpen
+      ModalProps={{ container }}
+      slotProps={{
+        transition: { onExited },
+        paper: { sx: { width: `min(${width}px, calc(100vw - 56px))` } },
+      }}
+    >
+      {children}
+    </SwipeableDrawer>
+  );
+}
