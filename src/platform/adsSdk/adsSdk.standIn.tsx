@@ -489,7 +489,9 @@ function StandInNativeAdView({ adUnitId, controller, options, loading, error }: 
               padding: '2px 12px',
               border: 0,
               borderRadius: 4,
+              // The card's face and weight, not the button's own, which would fetch another face.
               fontFamily: 'inherit',
+              fontWeight: 'inherit',
               cursor: 'pointer',
             }}
           >
