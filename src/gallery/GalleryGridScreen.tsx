@@ -9,7 +9,6 @@ import { CubitProvider, useCubit, CubitConsumer } from '../platform/state/react'
 import { useSnackBars } from '../platform/ui/snackBars';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
 import { ErrorDialog } from '../shell/ErrorDialog';
-import { showWallpaperErrorSnackBar } from './crop/wallpaperSnackBars';
 import { GalleryCubit } from './galleryCubit';
 import { ConfiguredPictureSource } from './galleryPictureSource';
 import {
@@ -35,6 +34,7 @@ import { useViewportSize } from './grid/useViewportSize';
 import { PageFaultBoundary } from './PageFaultBoundary';
 import { progressStroke, thicknessFor } from './share/progressDialog';
 import type { WallpaperFlow } from './viewer/wallpaperFlow';
+import { showAppErrorSnackBar } from '../shell/errorSnackBar';
 
 /** How long the "Network connection restored" snack bar stays, in milliseconds. */
 export const connectionRestoredMs = 20_000;
@@ -96,7 +96,7 @@ function GalleryContent({ config, wallpaperFlow }: GalleryGridScreenProps) {
       documentScrollSlot.get().scrollTo({ left: 0, top: 0 });
     } else if (state instanceof GalleryPageFailed) {
       // The gallery's failures all share the wallpaper flow's error bar.
-      showWallpaperErrorSnackBar(snackBars, theme, state.message);
+      showAppErrorSnackBar(snackBars, theme, state.message);
     } else if (state instanceof GalleryConnectionRestored) {
       snackBars.show({
         message: galleryTexts.connectionRestored,
