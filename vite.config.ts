@@ -6,6 +6,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { firstFrame } from './scripts/firstFrame.mjs';
 import { iconFonts } from './scripts/iconFonts.ts';
+import { muiWithoutCssVars } from './scripts/muiWithoutCssVars.ts';
 
 // Test-only harness pages (e2e/harness/*.html) join the build when E2E_HARNESS=1.
 const harnessInputs =
@@ -23,6 +24,7 @@ const harnessInputs =
 export default defineConfig({
   plugins: [
     react(),
+    muiWithoutCssVars(),
     iconFonts(),
     // The dashboard's first frame, painted from index.html before the script has run.
     firstFrame({ selector: '[data-testid="dashboard-page"]' }),
