@@ -6,6 +6,7 @@ import hugeTagUrl from '../fixtures/id3/huge-tag-size.mp3?url&no-inline';
 import hugeFrameUrl from '../fixtures/id3/huge-frame-size.mp3?url&no-inline';
 import emptyPictureUrl from '../fixtures/id3/empty-picture.mp3?url&no-inline';
 import notId3Url from '../fixtures/id3/not-id3.mp3?url&no-inline';
+import { installPlatform as installAudioPlatform } from '../../src/app/audioPlatform.browser';
 import { installBrowserPlatform } from '../../src/app/browserPlatform';
 import { tracks } from '../../src/app/generated/content.generated';
 import { AudioPlayerCubit } from '../../src/audio/audioPlayerCubit';
@@ -39,6 +40,7 @@ window.Worker = class extends NativeWorker {
 };
 
 installBrowserPlatform();
+installAudioPlatform();
 
 const activityId = '/audioplayer_1634181358_6d24d73ce7';
 const pathOf = (url: string) => url.replace(import.meta.env.BASE_URL, '');

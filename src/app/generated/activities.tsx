@@ -8,26 +8,37 @@ import { AppActivity } from '../../config/appActivity';
 import { AudioPlayerConfig } from '../../config/audioPlayerConfig';
 import { DashboardConfig } from '../../config/dashboardConfig';
 import { PhotoGalleryConfig } from '../../config/photoGalleryConfig';
+import { fetchPagePlatform, pagePlatformReady, type PlatformPage } from '../pagePlatforms';
 
 type Placements = ReadonlyMap<string, DashboardItem>;
 
 // Each activity but the first page is its own chunk, fetched at its first opening (or ahead of it,
 // when the phone is idle after the first paint).
-const chunkLoaders = {
+const pageChunks = {
   about: () => import('../../about/AboutPage'),
   audio: () => import('../../audio/AudioPlayerScreen'),
   gallery: () => import('../galleryPage'),
 };
 
-const AboutPage = lazy(() => chunkLoaders.about().then((m) => ({ default: m.AboutPage })));
+/** A page's chunk, once the platform services of `page` that it reads are in their slots. */
+const withPlatform = <M,>(page: PlatformPage, chunk: Promise<M>): Promise<M> =>
+  Promise.all([chunk, pagePlatformReady(page)]).then(([loaded]) => loaded);
+
+const AboutPage = lazy(() => pageChunks.about().then((m) => ({ default: m.AboutPage })));
 const AudioPlayerScreen = lazy(() =>
-  chunkLoaders.audio().then((m) => ({ default: m.AudioPlayerScreen })),
+  withPlatform('audio', pageChunks.audio()).then((m) => ({ default: m.AudioPlayerScreen })),
 );
-const GalleryPage = lazy(() => chunkLoaders.gallery().then((m) => ({ default: m.GalleryPage })));
+const GalleryPage = lazy(() =>
+  withPlatform('gallery', pageChunks.gallery()).then((m) => ({ default: m.GalleryPage })),
+);
 
 /** Fetches every activity chunk ahead of its first opening; failures wait for that opening. */
 export function prefetchActivityChunks(): Promise<void> {
-  return Promise.allSettled(Object.values(chunkLoaders).map((load) => load())).then(() => {});
+  return Promise.allSettled([
+    ...Object.values(pageChunks).map((load) => load()),
+    fetchPagePlatform('audio'),
+    fetchPagePlatform('gallery'),
+  ]).then(() => {});
 }
 
 /** An activity page from its chunk; the empty page frame shows until the chunk has arrived. */

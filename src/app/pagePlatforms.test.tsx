@@ -1,0 +1,166 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { audioEngineSlot } from '../platform/audioEngine/audioEngine';
+import { FakeAudioEngine } from '../platform/audioEngine/audioEngine.fake';
+import { audioServiceSlot } from '../platform/backgroundAudio/backgroundAudio';
+import { FakeAudioService } from '../platform/backgroundAudio/backgroundAudio.fake';
+import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
+import { useNavigator, type NavigatorHandle } from '../platform/ui/navigator';
+import { AppRoot } from './AppRoot';
+import { DashboardActivity, prefetchActivityChunks } from './generated/activities';
+import { GeneratedConfig } from './generated/generatedConfig';
+import { reportZoneError } from './guardedApp';
+import {
+  fetchPagePlatform,
+  pagePlatformReady,
+  providePagePlatforms,
+  type PagePlatformModule,
+} from './pagePlatforms';
+import { activitiesWithPage } from './testActivities';
+import { testAppConfig } from './testConfig';
+
+/** A platform chunk whose arrival the test decides. */
+function heldChunk(installPlatform: () => void) {
+  let arrive!: () => void;
+  let fail!: (error: Error) => void;
+  const chunk = new Promise<PagePlatformModule>((resolve, reject) => {
+    arrive = () => resolve({ installPlatform });
+    fail = reject;
+  });
+  const load = vi.fn(() => chunk);
+  return { load, arrive: () => arrive(), fail: (error: Error) => fail(error) };
+}
+
+describe('pagePlatformReady', () => {
+  it('installs once however often it is asked, and a fetch ahead installs nothing', async () => {
+    const installPlatform = vi.fn();
+    providePagePlatforms({ audio: () => Promise.resolve({ installPlatform }) });
+    await fetchPagePlatform('audio');
+    expect(installPlatform).not.toHaveBeenCalled();
+    await Promise.all([pagePlatformReady('audio'), pagePlatformReady('audio')]);
+    await pagePlatformReady('audio');
+    expect(installPlatform).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries again after a chunk that failed to arrive or to install', async () => {
+    const installPlatform = vi
+      .fn()
+      .mockImplementationOnce(() => {
+        throw new Error('No worker');
+      })
+      .mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<PagePlatformModule>>()
+      .mockRejectedValueOnce(new Error('Failed to fetch'))
+      .mockResolvedValue({ installPlatform });
+    providePagePlatforms({ gallery: load });
+    await expect(pagePlatformReady('gallery')).rejects.toThrow('Failed to fetch');
+    await expect(pagePlatformReady('gallery')).rejects.toThrow('No worker');
+    await pagePlatformReady('gallery');
+    await pagePlatformReady('gallery');
+    expect(installPlatform).toHaveBeenCalledTimes(2);
+  });
+
+  it('needs nothing for a page without a platform chunk', async () => {
+    providePagePlatforms({});
+    await expect(pagePlatformReady('audio')).resolves.toBeUndefined();
+    await expect(fetchPagePlatform('gallery')).resolves.toBeUndefined();
+  });
+});
+
+// Each case draws the whole app; on a busy machine that takes a few seconds.
+describe('a page with a platform chunk, in the app', { timeout: 20_000 }, () => {
+  let platform: FakePlatform;
+  let navigator: NavigatorHandle | null;
+
+  function Probe() {
+    navigator = useNavigator();
+    return null;
+  }
+
+  beforeEach(() => {
+    platform = installFakePlatform();
+    platform.guardedZone.run(async () => {}, reportZoneError);
+    navigator = null;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  const drain = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  const player = () => screen.queryByRole('button', { name: 'Play' });
+  // The page's own views: the track list's loading indicator, then the player.
+  const playerPageBuilt = () =>
+    screen.queryByRole('progressbar', { name: 'Loading tracks' }) !== null || player() !== null;
+
+  async function renderApp() {
+    const activities = activitiesWithPage(DashboardActivity, (config, dashboard) => (
+      <>
+        <Probe />
+        {dashboard.renderPage(config)}
+      </>
+    ));
+    render(<AppRoot config={testAppConfig({ activities })} />);
+    await drain();
+    if (!navigator) throw new Error('The dashboard page was not built');
+    return navigator;
+  }
+
+  async function open(nav: NavigatorHandle, route: string) {
+    await act(async () => {
+      void nav.pushNamed(route);
+    });
+    await drain();
+  }
+
+  it('is built only once its services are installed, which happens once', async () => {
+    const builtAtInstall: boolean[] = [];
+    const audio = heldChunk(() => {
+      builtAtInstall.push(playerPageBuilt());
+      audioServiceSlot.set(new FakeAudioService());
+      audioEngineSlot.set(() => new FakeAudioEngine());
+    });
+    providePagePlatforms({ audio: audio.load });
+    const fetchedAhead = prefetchActivityChunks();
+    // The page's own chunk is in, so only the platform chunk holds the page back.
+    await import('../audio/AudioPlayerScreen');
+    const nav = await renderApp();
+    const route = GeneratedConfig.audioPlayerConfigData.id;
+
+    await open(nav, route);
+    // The page frame shows while the platform chunk is on its way.
+    expect(screen.getByRole('heading', { name: 'Audio player' })).toBeInTheDocument();
+    expect(playerPageBuilt()).toBe(false);
+    expect(builtAtInstall).toEqual([]);
+
+    await act(async () => audio.arrive());
+    await fetchedAhead;
+    expect(await screen.findByRole('button', { name: 'Play' })).toBeInTheDocument();
+    expect(builtAtInstall).toEqual([false]);
+
+    act(() => nav.pop());
+    await drain();
+    await open(nav, route);
+    expect(await screen.findByRole('button', { name: 'Play' })).toBeInTheDocument();
+    expect(builtAtInstall).toEqual([false]);
+    expect(platform.crashReporter.sent).toEqual([]);
+  });
+
+  it('shows the page error panel when its platform chunk cannot be fetched', async () => {
+    const gallery = heldChunk(() => {});
+    providePagePlatforms({ gallery: gallery.load });
+    const fetchedAhead = prefetchActivityChunks();
+    const nav = await renderApp();
+
+    await open(nav, GeneratedConfig.photoGalleryConfigData.id);
+    await act(async () => gallery.fail(new Error('Failed to fetch the gallery platform')));
+    await drain();
+    await platform.guardedZone.settle();
+    // The fetch ahead swallows the failure; the opening reports it once.
+    await expect(fetchedAhead).resolves.toBeUndefined();
+    expect(screen.getByRole('alertdialog', { name: 'Error' })).toHaveTextContent(
+      'This page could not be shown.',
+    );
+    expect(platform.crashReporter.sent.map((s) => (s.error as Error).message)).toEqual([
+      'Failed to fetch the gallery platform',
+    ]);
+  });
+});
