@@ -26,8 +26,12 @@ export default defineConfig({
     react(),
     muiWithoutCssVars(),
     iconFonts(),
-    // The dashboard's first frame, painted from index.html before the script has run.
-    firstFrame({ selector: '[data-testid="dashboard-page"]' }),
+    // The dashboard's first frame, painted from index.html before the script has run: its header
+    // picture and the largest paint's; the other pictures come with the root view.
+    firstFrame({
+      selector: '[data-testid="dashboard-page"]',
+      pictures: ['[data-testid="dashboard-header-background"]'],
+    }),
     VitePWA({
       // A new version waits and takes over at the next start; the page never reloads by itself.
       registerType: 'prompt',

@@ -53,7 +53,13 @@ test("the dashboard's first frame paints without the script, and the root view t
   await expect(page.getByTestId('dashboard-page')).toBeVisible();
   await expect(page.locator('[data-first-frame]:not(style)')).toHaveCount(0);
   await page.waitForTimeout(500);
-  expect(await layoutOf(page)).toEqual(painted);
+  const live = await layoutOf(page);
+  expect(live.cards).toEqual(painted.cards);
+  // Without the script the title stays in the fallback face, which may sit a pixel apart.
+  expect(live.title).toHaveLength(1);
+  live.title[0].forEach((edge, i) =>
+    expect(Math.abs(edge - painted.title[0][i])).toBeLessThanOrEqual(1),
+  );
   expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBeLessThan(
     0.01,
   );

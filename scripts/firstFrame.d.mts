@@ -11,4 +11,10 @@ export interface FirstFrame {
 
 export function withFirstFrame(html: string, frame: FirstFrame): string;
 
-export function firstFrame(options: { readonly selector: string }): Plugin;
+/** `css` without the `background-image` pictures whose paths are not in `kept`. */
+export function withoutOtherPictures(css: string, kept: readonly string[]): string;
+
+export function firstFrame(options: {
+  readonly selector: string;
+  readonly pictures?: readonly string[];
+}): Plugin;

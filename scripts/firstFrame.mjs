@@ -33,10 +33,24 @@ export function withFirstFrame(html, { markup, css, picture }) {
     .replace('<div id="root"></div>', frame);
 }
 
+/**
+ * `css` without the background pictures that are not in `kept`: the first frame shows only the
+ * pictures it must, so that they get the connection to themselves; the others come with the root
+ * view.
+ */
+export function withoutOtherPictures(css, kept) {
+  return css.replace(/ ?background-image: url\("([^"]+)"\);/g, (declaration, url) =>
+    kept.includes(url) ? declaration : '',
+  );
+}
+
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
-/** Runs the built app in `outDir` and captures its first frame once `selector` shows. */
-async function captureFirstFrame(outDir, chromiumPath, selector) {
+/**
+ * Runs the built app in `outDir` and captures its first frame once `selector` shows. Of the
+ * pictures, it keeps the largest paint's and those of the elements that `pictures` selects.
+ */
+async function captureFirstFrame(outDir, chromiumPath, selector, pictures) {
   const server = await serveStatic({ '/': outDir });
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] });
   try {
@@ -63,31 +77,45 @@ async function captureFirstFrame(outDir, chromiumPath, selector) {
     await page.evaluate(
       () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
     );
-    return await page.evaluate(() => {
+    const frame = await page.evaluate((pictures) => {
       // A copy without the test hooks, so that tests only ever find the live views.
       const root = document.getElementById('root').cloneNode(true);
+      const css = [...document.querySelectorAll('style[data-emotion]')]
+        .flatMap((style) => [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText))
+        .join('\n');
+      const pathOf = (url) => {
+        const parsed = new URL(url, location.href);
+        return parsed.origin === location.origin ? parsed.pathname : null;
+      };
+      const kept = [...document.querySelectorAll(pictures.join(', ') || ':not(*)')].flatMap(
+        (element) =>
+          [...getComputedStyle(element).backgroundImage.matchAll(/url\("([^"]+)"\)/g)].map((m) =>
+            pathOf(m[1]),
+          ),
+      );
       for (const element of root.querySelectorAll('[data-testid], [data-route]')) {
         element.removeAttribute('data-testid');
         element.removeAttribute('data-route');
       }
-      const css = [...document.querySelectorAll('style[data-emotion]')]
-        .flatMap((style) => [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText))
-        .join('\n');
-      const picture = window.__largestPaint ? new URL(window.__largestPaint) : null;
-      return {
-        markup: root.innerHTML,
-        css,
-        picture: picture && picture.origin === location.origin ? picture.pathname : null,
-      };
-    });
+      const picture = window.__largestPaint ? pathOf(window.__largestPaint) : null;
+      return { markup: root.innerHTML, css, picture, kept: [...kept, picture].filter(Boolean) };
+    }, pictures);
+    return {
+      markup: frame.markup,
+      css: withoutOtherPictures(frame.css, frame.kept),
+      picture: frame.picture,
+    };
   } finally {
     await browser.close();
     await server.close();
   }
 }
 
-/** The Vite plugin: the first frame of the page that shows `selector`, built into index.html. */
-export function firstFrame({ selector }) {
+/**
+ * The Vite plugin: the first frame of the page that shows `selector`, built into index.html, with
+ * the pictures of the largest paint and of the elements that `pictures` selects.
+ */
+export function firstFrame({ selector, pictures = [] }) {
   let outDir = 'dist';
   return {
     name: 'first-frame',
@@ -107,7 +135,7 @@ export function firstFrame({ selector }) {
           return;
         }
         const file = join(outDir, 'index.html');
-        const frame = await captureFirstFrame(outDir, chromiumPath, selector);
+        const frame = await captureFirstFrame(outDir, chromiumPath, selector, pictures);
         writeFileSync(file, withFirstFrame(readFileSync(file, 'utf8'), frame));
       },
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withFirstFrame } from './firstFrame.mjs';
+import { withFirstFrame, withoutOtherPictures } from './firstFrame.mjs';
 
 const html = `<!doctype html>
 <html>
@@ -54,5 +54,27 @@ describe('withFirstFrame', () => {
         picture: null,
       }),
     ).toThrow('index.html has no empty #root');
+  });
+});
+
+describe('withoutOtherPictures', () => {
+  const css = [
+    '.css-head { height: 156px; background-image: url("/a/head.jpg"); background-size: cover; }',
+    '.css-tile { background-image: url("/a/tile.jpg"); flex: 1 1 0%; }',
+    '.css-page { background-color: rgb(241, 247, 245); background-image: url("/a/page.jpg"); }',
+  ].join('\n');
+
+  it('keeps the kept pictures and every other declaration, and drops the other pictures', () => {
+    expect(withoutOtherPictures(css, ['/a/head.jpg', '/a/tile.jpg'])).toBe(
+      [
+        '.css-head { height: 156px; background-image: url("/a/head.jpg"); background-size: cover; }',
+        '.css-tile { background-image: url("/a/tile.jpg"); flex: 1 1 0%; }',
+        '.css-page { background-color: rgb(241, 247, 245); }',
+      ].join('\n'),
+    );
+  });
+
+  it('drops every picture when none is kept', () => {
+    expect(withoutOtherPictures(css, [])).not.toContain('url(');
   });
 });

@@ -136,10 +136,21 @@ describe('writeSubsets', () => {
   afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
   it('keeps the mapped glyphs only, and writes their font faces', async () => {
-    const css = readFileSync(await writeSubsets(outDir), 'utf8');
-    expect(css).toContain("font-family: 'Material Icons'");
-    expect(css).toContain("src: url('./material-icons.woff2') format('woff2')");
-    expect(css).toContain("font-family: 'Font Awesome 7 Free'");
+    const { iconFaces } = await writeSubsets(outDir);
+    expect(iconFaces).toContain("font-family: 'Material Icons'");
+    expect(iconFaces).toContain("font-family: 'Font Awesome 7 Free'");
+    // Each face carries its own subset inline.
+    const subsetFiles: Record<string, string> = {
+      'Material Icons': 'material-icons.woff2',
+      'Font Awesome 7 Free': 'fa-solid-900.woff2',
+    };
+    const faces = [...iconFaces.matchAll(/font-family: '([^']+)'[^}]*base64,([^)]+)\)/g)];
+    expect(faces.map((m) => m[1]).sort()).toEqual(Object.keys(subsetFiles).sort());
+    for (const [, family, data] of faces) {
+      expect(
+        Buffer.from(data, 'base64').equals(readFileSync(join(outDir, subsetFiles[family]))),
+      ).toBe(true);
+    }
 
     const subset = await fontFacts(
       new Uint8Array(readFileSync(join(outDir, 'material-icons.woff2'))),
@@ -157,7 +168,7 @@ describe('writeSubsets', () => {
   });
 
   it('writes the medium label face with the characters of the bold ad labels only', async () => {
-    const css = readFileSync(await writeSubsets(outDir), 'utf8');
+    const css = readFileSync((await writeSubsets(outDir)).labelSheet, 'utf8');
     expect(css).toContain(
       `font-family: '${labelFace.family}';\n  font-style: normal;\n  font-weight: 500`,
     );

@@ -157,8 +157,15 @@ export function sources(dir: string): { path: string; text: string }[] {
 export const fontFileOf = (family: IconFontFamily) =>
   new Uint8Array(readFileSync(require.resolve(fontFiles[family].source)));
 
-/** Writes the subset fonts and their style sheet into `outDir`; gives the style sheet's path. */
-export async function writeSubsets(outDir: string): Promise<string> {
+/** What `writeSubsets` made: the icon faces' rules, and the path of the label face's sheet. */
+export interface WrittenSubsets {
+  /** @font-face rules of the icon subsets, each font inline as a data URL. */
+  readonly iconFaces: string;
+  readonly labelSheet: string;
+}
+
+/** Writes the subset fonts and the label face's style sheet into `outDir`. */
+export async function writeSubsets(outDir: string): Promise<WrittenSubsets> {
   mkdirSync(outDir, { recursive: true });
   const write = (name: string, data: string | Uint8Array) => {
     // Whole files only: another build may be reading this folder.
@@ -177,7 +184,7 @@ export async function writeSubsets(outDir: string): Promise<string> {
     faces.push(
       `@font-face {\n  font-family: ${cssFontFamily};\n  font-style: normal;\n` +
         `  font-weight: ${fontWeight};\n  font-display: block;\n` +
-        `  src: url('./${fontFiles[family].subset}') format('woff2');\n}\n`,
+        `  src: url(data:font/woff2;base64,${subset.toString('base64')}) format('woff2');\n}\n`,
     );
   }
   // Roboto Medium cut to printable ASCII, for short bold labels on the first page, so that the
@@ -188,23 +195,26 @@ export async function writeSubsets(outDir: string): Promise<string> {
     { targetFormat: 'woff2' },
   );
   write(labelFace.subset, labels);
-  faces.push(
+  write(
+    'label-font.css',
     `@font-face {\n  font-family: '${labelFace.family}';\n  font-style: normal;\n` +
       `  font-weight: 500;\n  font-display: swap;\n` +
       `  src: url('./${labelFace.subset}') format('woff2');\n}\n`,
   );
-  write('icon-fonts.css', faces.join(''));
-  return join(outDir, 'icon-fonts.css');
+  return { iconFaces: faces.join(''), labelSheet: join(outDir, 'label-font.css') };
 }
 
-const virtualId = 'virtual:icon-fonts.css';
+const labelSheetId = 'virtual:label-font.css';
 
 /**
- * `import 'virtual:icon-fonts.css'` gives the @font-face rules of the icon font subsets; the
- * build stops when a source names an icon that the subsets lack.
+ * Puts the @font-face rules of the icon subsets into every page's head (a few kilobytes, so the
+ * icons of the first frame wait for no request); `import url from 'virtual:label-font.css?url'`
+ * gives the style sheet of the label face. The build stops when a source names an icon that the
+ * subsets lack.
  */
 export function iconFonts(): Plugin {
-  let styleSheet: Promise<string> | null = null;
+  let written: Promise<WrittenSubsets> | null = null;
+  const subsets = () => (written ??= writeSubsets(resolve(root, 'node_modules/.cache/icon-fonts')));
   return {
     name: 'icon-fonts',
     async buildStart() {
@@ -218,9 +228,16 @@ export function iconFonts(): Plugin {
       }
     },
     async resolveId(id) {
-      if (id !== virtualId) return null;
-      styleSheet ??= writeSubsets(resolve(root, 'node_modules/.cache/icon-fonts'));
-      return styleSheet;
+      const [name, query] = id.split('?');
+      if (name !== labelSheetId) return null;
+      const { labelSheet } = await subsets();
+      return query === undefined ? labelSheet : `${labelSheet}?${query}`;
+    },
+    async transformIndexHtml() {
+      const { iconFaces } = await subsets();
+      return [
+        { tag: 'style', attrs: { 'data-icon-fonts': true }, children: iconFaces, injectTo: 'head' },
+      ];
     },
   };
 }

@@ -1462,6 +1462,7 @@ function main() {
 
     const defaultArtwork = 'assets/samples/music-icon.png';
     put(pub(defaultArtwork), makeDefaultArtwork());
+    put('public/icons/icon-48.png', makeIcon(48, false));
     put('public/icons/icon-192.png', makeIcon(192, false));
     put('public/icons/icon-512.png', makeIcon(512, false));
     put('public/icons/maskable-512.png', makeIcon(512, true));

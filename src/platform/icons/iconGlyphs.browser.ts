@@ -1,5 +1,4 @@
-// The icon fonts are bundled so icons show offline; the build cuts them to the mapped glyphs.
-import 'virtual:icon-fonts.css';
+// The icon fonts are in every page's head (see the icon-fonts build step), so icons show offline.
 import { lookUpGlyph } from './iconGlyphMap';
 import type { IconData, IconGlyph, IconGlyphs } from './iconGlyphs';
 
