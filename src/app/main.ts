@@ -1,6 +1,7 @@
 import { installBrowserPlatform } from './browserPlatform';
 import { prefetchActivityChunks } from './generated/activities';
 import { loadOverlayViews } from '../platform/ui/overlays';
+import { loadSnackBarViews } from '../platform/ui/snackBars';
 import { loadSearchField } from '../search/SearchBar';
 import { loadSearchMatcher } from '../search/searchActivities';
 import { whenIdleAfterLoad } from './idle.browser';
@@ -16,5 +17,6 @@ export function main(): void {
     loadSearchMatcher().catch(() => {});
     loadSearchField().catch(() => {});
     loadOverlayViews().catch(() => {});
+    loadSnackBarViews().catch(() => {});
   });
 }

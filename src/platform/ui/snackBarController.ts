@@ -50,14 +50,16 @@ export interface SnackBarViewState {
 export const defaultSnackBarDurationMs = 4000;
 
 /**
- * One-at-a-time queue of snack bars. The view reports the end of the exit transition through
- * `exited`, after which the next bar shows.
+ * One-at-a-time queue of snack bars. The view reports through `drawn` when a bar is on screen,
+ * from when its time counts, and through `exited` the end of its exit transition, after which
+ * the next bar shows.
  */
 export class SnackBarController implements SnackBars {
   private queue: ShownSnackBar[] = [];
   private view: SnackBarViewState = { current: null, open: false };
   private readonly listeners = new Set<() => void>();
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private timedId: number | null = null;
   private nextId = 1;
 
   get state(): SnackBarViewState {
@@ -103,6 +105,17 @@ export class SnackBarController implements SnackBars {
     this.hideCurrent();
   }
 
+  /** Bar `id` is on screen: it hides itself once its duration has passed from now. */
+  drawn(id: number): void {
+    const { current, open } = this.view;
+    if (!current || current.id !== id || !open || this.timedId === id) return;
+    this.timedId = id;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.hideCurrent();
+    }, current.durationMs);
+  }
+
   /** The exit transition of bar `id` has ended. */
   exited(id: number): void {
     if (this.view.current?.id !== id || this.view.open) return;
@@ -122,10 +135,6 @@ export class SnackBarController implements SnackBars {
     if (!next) return;
     this.queue = rest;
     this.setView({ current: next, open: true });
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.hideCurrent();
-    }, next.durationMs);
   }
 
   private clearTimer(): void {

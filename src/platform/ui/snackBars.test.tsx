@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import type { ZoneErrorHandler } from '../zone/guardedZone';
+import { FakeGuardedZone } from '../zone/guardedZone.fake';
 import { SnackBarHost, useSnackBars, type SnackBars } from './snackBars';
 
 let bars: SnackBars;
@@ -133,5 +135,89 @@ describe('SnackBarHost', () => {
 describe('useSnackBars', () => {
   it('throws outside a host', () => {
     expect(() => render(<Grab />)).toThrow('outside a <SnackBarHost>');
+  });
+});
+
+describe('SnackBarHost before its views have arrived', () => {
+  let onError: Mock<ZoneErrorHandler>;
+  let zone: FakeGuardedZone;
+  let loaded: () => Promise<void>;
+  // One gate per fetch of the views: the fetch waits for the test to let it through or fail it.
+  let gates: { readonly release: () => void; readonly fail: (error: Error) => void }[];
+  let gateAdded: () => void;
+  const gate = async (index: number) => {
+    while (gates.length <= index) await new Promise<void>((resolve) => (gateAdded = resolve));
+    return gates[index];
+  };
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    gates = [];
+    vi.doMock('./snackBarViews', async (importOriginal) => {
+      await new Promise<void>((release, fail) => {
+        gates.push({ release, fail });
+        gateAdded?.();
+      });
+      return importOriginal();
+    });
+    vi.resetModules();
+    const { guardedZoneSlot } = await import('../zone/guardedZone');
+    const fresh = await import('./snackBars');
+    const { SnackBarHost, useSnackBars: useFreshSnackBars } = fresh;
+    loaded = () => fresh.loadSnackBarViews().catch(() => {});
+    onError = vi.fn<ZoneErrorHandler>();
+    zone = new FakeGuardedZone();
+    zone.run(async () => {}, onError);
+    guardedZoneSlot.set(zone);
+    const GrabFresh = () => {
+      bars = useFreshSnackBars();
+      return null;
+    };
+    render(
+      <SnackBarHost>
+        <GrabFresh />
+      </SnackBarHost>,
+    );
+  });
+  afterEach(() => {
+    vi.doUnmock('./snackBarViews');
+    vi.useRealTimers();
+  });
+
+  const settleFetch = (index: number, settle: (fetch: Awaited<ReturnType<typeof gate>>) => void) =>
+    act(async () => {
+      settle(await gate(index));
+      await loaded();
+    });
+
+  it('shows the bars asked for meanwhile once they arrive, in order and for their whole time', async () => {
+    act(() => {
+      bars.show({ message: 'one', durationMs: 1000 });
+      bars.show({ message: 'two', durationMs: 1000 });
+    });
+    advance(5000);
+    expect(shown()).toBeNull();
+    await settleFetch(0, (fetch) => fetch.release());
+    expect(shown()).toBe('one');
+    advance(999);
+    expect(shown()).toBe('one');
+    advance(1);
+    finishTransition();
+    expect(shown()).toBe('two');
+  });
+
+  it('reports a failed fetch and tries again for the next bar', async () => {
+    act(() => bars.show({ message: 'No connection' }));
+    const failure = new Error('chunk failed');
+    await settleFetch(0, (fetch) => fetch.fail(failure));
+    await zone.settle();
+    expect(onError).toHaveBeenCalledOnce();
+    // The module loader may wrap what the fetch threw.
+    const [reported] = onError.mock.calls[0];
+    expect([reported, (reported as Error).cause]).toContain(failure);
+    expect(shown()).toBeNull();
+    act(() => bars.showInstead({ message: 'Still no connection' }));
+    await settleFetch(1, (fetch) => fetch.release());
+    expect(shown()).toBe('Still no connection');
   });
 });

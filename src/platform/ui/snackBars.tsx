@@ -1,4 +1,3 @@
-import { Button, Snackbar } from '@mui/material';
 import {
   createContext,
   useContext,
@@ -8,6 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { lazyViews, useLazyViews } from './lazyViews';
 import { SnackBarController, type SnackBars } from './snackBarController';
 
 export {
@@ -18,6 +18,13 @@ export {
   type SnackBarRequest,
   type SnackBars,
 } from './snackBarController';
+
+const snackBarViews = lazyViews(() => import('./snackBarViews'));
+
+/** Fetches the views of snack bars; a host draws its bars once they are here. */
+export function loadSnackBarViews(): Promise<void> {
+  return snackBarViews.load().then(() => undefined);
+}
 
 const SnackBarContext = createContext<SnackBarController | null>(null);
 
@@ -54,36 +61,24 @@ export function SnackBarHost({
     (onChange) => active.subscribe(onChange),
     () => active.state,
   );
+  const views = useLazyViews(snackBarViews, current?.id ?? null);
   // A bar hidden before it was ever drawn open plays no exit, so nothing would report its end.
   const drawnOpen = useRef<number | null>(null);
-  if (current && open) drawnOpen.current = current.id;
+  const drawn = views !== null && current !== null && open ? current.id : null;
+  if (drawn !== null) drawnOpen.current = drawn;
   const hiddenUndrawn = current !== null && !open && drawnOpen.current !== current.id;
   useEffect(() => {
     if (hiddenUndrawn && current) active.exited(current.id);
   }, [active, current, hiddenUndrawn]);
+  // A bar's time counts from when it is on screen, not from when it was asked for.
+  useEffect(() => {
+    if (drawn !== null) active.drawn(drawn);
+  }, [active, drawn]);
   return (
     <SnackBarContext.Provider value={active}>
       {children}
-      {current && (
-        <Snackbar
-          key={current.id}
-          open={open}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          message={current.message}
-          action={
-            current.action && (
-              <Button color="secondary" size="small" onClick={() => active.pressAction(current.id)}>
-                {current.action.label}
-              </Button>
-            )
-          }
-          slotProps={{
-            transition: { onExited: () => active.exited(current.id) },
-            content: current.colors
-              ? { sx: { color: current.colors.text, backgroundColor: current.colors.background } }
-              : undefined,
-          }}
-        />
+      {views && current && (
+        <views.SnackBarView key={current.id} controller={active} bar={current} open={open} />
       )}
     </SnackBarContext.Provider>
   );

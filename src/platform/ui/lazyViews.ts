@@ -1,0 +1,60 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { guardedZoneSlot } from '../zone/guardedZone';
+
+/** A module of views that is fetched when first needed (or ahead, when the page is idle). */
+export interface LazyViews<M> {
+  /** The module once it has arrived, or null. */
+  readonly current: M | null;
+  /** Fetches the module once; a failed fetch is tried again by the next call. */
+  load(): Promise<M>;
+  subscribe(listener: () => void): () => void;
+}
+
+export function lazyViews<M>(fetch: () => Promise<M>): LazyViews<M> {
+  let current: M | null = null;
+  let pending: Promise<M> | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    get current() {
+      return current;
+    },
+    load() {
+      if (current) return Promise.resolve(current);
+      pending ??= fetch().then(
+        (loaded) => {
+          current = loaded;
+          for (const listener of [...listeners]) listener();
+          return loaded;
+        },
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      );
+      return pending;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/** Hands a failed fetch of views to the guarded zone, which reports it. */
+export function reportLoadFailure(error: unknown): void {
+  if (guardedZoneSlot.isSet) guardedZoneSlot.get().handleError(error);
+  else console.error('Views failed to load', error);
+}
+
+/**
+ * The module of `views`, or null until it has arrived. While `need` is not null the module is
+ * fetched; a failed fetch is reported, and a new `need` tries again.
+ */
+export function useLazyViews<M>(views: LazyViews<M>, need: unknown): M | null {
+  const loaded = useSyncExternalStore(views.subscribe, () => views.current);
+  const wanted = need !== null && need !== undefined && !loaded;
+  useEffect(() => {
+    if (wanted) views.load().catch(reportLoadFailure);
+  }, [views, wanted, need]);
+  return loaded;
+}
