@@ -1,11 +1,14 @@
 // Lighthouse (mobile: simulated slow 4G, 4x CPU) on the production build and on a bare static
-// page served the same way, alternated, three runs each; one line each with the medians.
+// page served the same way, alternated, three runs each; one line each with the medians. The
+// script figure counts every script of the run, the chunks fetched ahead when idle too; the
+// first-load figure only those a first start runs before the dashboard is live.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { freePort } from '../scripts/browserTools.mjs';
+import { firstLoadScript } from './firstLoadScript.mjs';
 
 export const name = 'lighthouse';
 
@@ -70,13 +73,14 @@ function figuresOf(lhr) {
   };
 }
 
-function line(label, all) {
+function line(label, all, firstLoad) {
   const m = (key) => median(all.map((f) => f[key]));
   const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
   return (
     `${label}: score ${m('score').toFixed(2)}, FCP ${(m('fcp') / 1000).toFixed(2)} s, ` +
     `LCP ${(m('lcp') / 1000).toFixed(2)} s, TBT ${Math.round(m('tbt'))} ms, ` +
-    `CLS ${m('cls').toFixed(3)}, script ${kib(m('script'))}, fonts ${kib(m('font'))} ` +
+    `CLS ${m('cls').toFixed(3)}, script ${kib(m('script'))} ` +
+    `(first load ${(firstLoad.total / 1000).toFixed(1)} KB gzipped), fonts ${kib(m('font'))} ` +
     `(median of ${all.length})`
   );
 }
@@ -104,5 +108,7 @@ export async function run({ productionUrl, floorUrl, chromiumPath, report }) {
   } finally {
     await chromium.stop();
   }
-  for (const target of targets) report(line(target.label, target.figures));
+  for (const target of targets) {
+    report(line(target.label, target.figures, await firstLoadScript(new URL(target.url).origin)));
+  }
 }
