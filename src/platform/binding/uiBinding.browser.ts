@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { startTransition, type ReactNode } from 'react';
 import type { UiBinding } from './uiBinding';
 import { createRoot, type Root } from 'react-dom/client';
 import { guardedZoneSlot } from '../zone/guardedZone';
@@ -25,6 +25,9 @@ export class BrowserUiBinding implements UiBinding {
       onCaughtError: () => {},
       onRecoverableError: report,
     });
-    this.root.render(view);
+    // As a transition, the first render is done in slices between which the page stays
+    // responsive (what it shows meanwhile is the first frame from the page's markup).
+    const root = this.root;
+    startTransition(() => root.render(view));
   }
 }
