@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync } from 'node:fs';
@@ -83,6 +83,10 @@ export default defineConfig({
       },
     }),
   ],
+  resolve: {
+    // RxJS's ES2015 build: classes and spread as written, without the ES5 helpers of its default.
+    conditions: ['es2015', ...defaultClientConditions],
+  },
   build: {
     target: 'es2022',
     // Text font files stay files: a page fetches only the faces its text uses, and inlined ones
