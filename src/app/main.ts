@@ -4,6 +4,8 @@ import { loadOverlayViews } from '../platform/ui/overlays';
 import { loadSnackBarViews } from '../platform/ui/snackBars';
 import { loadSearchField } from '../search/SearchBar';
 import { loadSearchMatcher } from '../search/searchActivities';
+import { loadAppDrawerViews } from '../shell/AppDrawer';
+import { loadErrorDialogViews } from '../shell/ErrorDialog';
 import { whenIdleAfterLoad } from './idle.browser';
 import { main as startUp } from './startup';
 
@@ -18,5 +20,7 @@ export function main(): void {
     loadSearchField().catch(() => {});
     loadOverlayViews().catch(() => {});
     loadSnackBarViews().catch(() => {});
+    loadAppDrawerViews().catch(() => {});
+    loadErrorDialogViews().catch(() => {});
   });
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDrawer, DrawerActivityEntry, DrawerDivider } from '../config/appDrawer';
 import { buildTheme, typeScale } from '../config/appTheme';
 import { AppColorScheme } from '../config/colorScheme';
@@ -9,6 +9,7 @@ import { GeneratedConfig } from '../app/generated/generatedConfig';
 import { AssetImage } from '../config/galleryPictures';
 import { installFakePlatform } from '../platform/fakePlatform';
 import { renderNavigator } from '../platform/ui/renderNavigator';
+import { holdImports, reportedFailure, runningZone, type HeldImport } from '../test/heldImports';
 import type { AdHelper } from './activityNavigator';
 import { ActivityNavigator } from './activityNavigator';
 import { openAppDrawer } from './AppDrawer';
@@ -157,5 +158,64 @@ describe('AppDrawer', () => {
     await drain();
     expect(names()).toEqual([dashboardId, '/about']);
     expect(asked).toEqual([]);
+  });
+});
+
+describe('AppDrawer before its views have arrived', () => {
+  let views: ReturnType<typeof holdImports>;
+  beforeEach(() => {
+    views = holdImports(new URL('./AppDrawerView.tsx', import.meta.url).pathname);
+    vi.resetModules();
+  });
+  afterEach(() => views.end());
+
+  /** A fresh module graph with the dashboard page shown and the drawer's views not fetched. */
+  async function freshDashboard() {
+    const [platform, { renderNavigator: render }, { openAppDrawer: open, loadAppDrawerViews }] =
+      await Promise.all([
+        import('../platform/fakePlatform'),
+        import('../platform/ui/renderNavigator'),
+        import('./AppDrawer'),
+      ]);
+    platform.installFakePlatform();
+    const { zone, onError } = await runningZone();
+    const { GeneratedConfig: config } = await import('../app/generated/generatedConfig');
+    const { loadOverlayViews } = await import('../platform/ui/overlays');
+    await loadOverlayViews();
+    const rendered = render({ [dashboardId]: <p>Dashboard page</p> });
+    const openDrawer = () =>
+      act(async () => {
+        void open(rendered.nav(), config.appDrawerData, config.dashboardTheme);
+      });
+    const settleFetch = (index: number, settle: (fetch: HeldImport) => void) =>
+      act(async () => {
+        settle(await views.nth(index));
+        await loadAppDrawerViews().catch(() => {});
+      });
+    return { zone, onError, openDrawer, settleFetch };
+  }
+
+  const panel = () => screen.queryByRole('navigation', { name: 'Navigation menu' });
+
+  it('shows the drawer opened meanwhile once they arrive', async () => {
+    const { openDrawer, settleFetch } = await freshDashboard();
+    await openDrawer();
+    expect(panel()).toBeNull();
+    await settleFetch(0, (fetch) => fetch.release());
+    expect(within(panel()!).getByRole('button', { name: 'Photo gallery' })).toBeVisible();
+  });
+
+  it('reports a failed fetch, and the next opening tries again', async () => {
+    const { zone, onError, openDrawer, settleFetch } = await freshDashboard();
+    await openDrawer();
+    const failure = new Error('chunk failed');
+    await settleFetch(0, (fetch) => fetch.fail(failure));
+    await zone.settle();
+    expect(reportedFailure(onError)).toBe(failure);
+    await userEvent.keyboard('{Escape}');
+    await drain();
+    await openDrawer();
+    await settleFetch(1, (fetch) => fetch.release());
+    expect(panel()).not.toBeNull();
   });
 });

@@ -4,12 +4,21 @@ import { afterEach, beforeAll } from 'vitest';
 import { loadOverlayViews } from '../platform/ui/overlays';
 import { loadSnackBarViews } from '../platform/ui/snackBars';
 import { loadSearchField } from '../search/SearchBar';
+import { loadAppDrawerViews } from '../shell/AppDrawer';
+import { loadErrorDialogViews } from '../shell/ErrorDialog';
 import { loadSearchMatcher } from '../search/searchActivities';
 
-// The app fetches the fuzzy matcher, the search field and the overlay and snack-bar views when
-// idle after the first paint; tests start with them loaded.
+// The app fetches the fuzzy matcher, the search field and the views of overlays, snack bars, the
+// drawer and the error panel when idle after the first paint; tests start with them loaded.
 beforeAll(() =>
-  Promise.all([loadSearchMatcher(), loadSearchField(), loadOverlayViews(), loadSnackBarViews()]),
+  Promise.all([
+    loadSearchMatcher(),
+    loadSearchField(),
+    loadOverlayViews(),
+    loadSnackBarViews(),
+    loadAppDrawerViews(),
+    loadErrorDialogViews(),
+  ]),
 );
 
 afterEach(() => {

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import type { ZoneErrorHandler } from '../zone/guardedZone';
-import { FakeGuardedZone } from '../zone/guardedZone.fake';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holdImports, reportedFailure, runningZone, type HeldImport } from '../../test/heldImports';
 import { SnackBarHost, useSnackBars, type SnackBars } from './snackBars';
 
 let bars: SnackBars;
@@ -139,54 +138,35 @@ describe('useSnackBars', () => {
 });
 
 describe('SnackBarHost before its views have arrived', () => {
-  let onError: Mock<ZoneErrorHandler>;
-  let zone: FakeGuardedZone;
+  let views: ReturnType<typeof holdImports>;
   let loaded: () => Promise<void>;
-  // One gate per fetch of the views: the fetch waits for the test to let it through or fail it.
-  let gates: { readonly release: () => void; readonly fail: (error: Error) => void }[];
-  let gateAdded: () => void;
-  const gate = async (index: number) => {
-    while (gates.length <= index) await new Promise<void>((resolve) => (gateAdded = resolve));
-    return gates[index];
-  };
+  let zone: Awaited<ReturnType<typeof runningZone>>;
 
   beforeEach(async () => {
     vi.useFakeTimers();
-    gates = [];
-    vi.doMock('./snackBarViews', async (importOriginal) => {
-      await new Promise<void>((release, fail) => {
-        gates.push({ release, fail });
-        gateAdded?.();
-      });
-      return importOriginal();
-    });
+    views = holdImports(new URL('./snackBarViews.tsx', import.meta.url).pathname);
     vi.resetModules();
-    const { guardedZoneSlot } = await import('../zone/guardedZone');
+    zone = await runningZone();
     const fresh = await import('./snackBars');
-    const { SnackBarHost, useSnackBars: useFreshSnackBars } = fresh;
     loaded = () => fresh.loadSnackBarViews().catch(() => {});
-    onError = vi.fn<ZoneErrorHandler>();
-    zone = new FakeGuardedZone();
-    zone.run(async () => {}, onError);
-    guardedZoneSlot.set(zone);
     const GrabFresh = () => {
-      bars = useFreshSnackBars();
+      bars = fresh.useSnackBars();
       return null;
     };
     render(
-      <SnackBarHost>
+      <fresh.SnackBarHost>
         <GrabFresh />
-      </SnackBarHost>,
+      </fresh.SnackBarHost>,
     );
   });
   afterEach(() => {
-    vi.doUnmock('./snackBarViews');
+    views.end();
     vi.useRealTimers();
   });
 
-  const settleFetch = (index: number, settle: (fetch: Awaited<ReturnType<typeof gate>>) => void) =>
+  const settleFetch = (index: number, settle: (fetch: HeldImport) => void) =>
     act(async () => {
-      settle(await gate(index));
+      settle(await views.nth(index));
       await loaded();
     });
 
@@ -210,11 +190,8 @@ describe('SnackBarHost before its views have arrived', () => {
     act(() => bars.show({ message: 'No connection' }));
     const failure = new Error('chunk failed');
     await settleFetch(0, (fetch) => fetch.fail(failure));
-    await zone.settle();
-    expect(onError).toHaveBeenCalledOnce();
-    // The module loader may wrap what the fetch threw.
-    const [reported] = onError.mock.calls[0];
-    expect([reported, (reported as Error).cause]).toContain(failure);
+    await zone.zone.settle();
+    expect(reportedFailure(zone.onError)).toBe(failure);
     expect(shown()).toBeNull();
     act(() => bars.showInstead({ message: 'Still no connection' }));
     await settleFetch(1, (fetch) => fetch.release());
