@@ -1,5 +1,6 @@
 import { installBrowserPlatform } from './browserPlatform';
 import { prefetchActivityChunks } from './generated/activities';
+import { loadStandInInterstitial } from '../platform/adsSdk/adsSdk.standIn';
 import { loadOverlayViews } from '../platform/ui/overlays';
 import { loadSnackBarViews } from '../platform/ui/snackBars';
 import { loadSearchField } from '../search/SearchBar';
@@ -22,5 +23,6 @@ export function main(): void {
     loadSnackBarViews().catch(() => {});
     loadAppDrawerViews().catch(() => {});
     loadErrorDialogViews().catch(() => {});
+    loadStandInInterstitial().catch(() => {});
   });
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { InterstitialAd, NativeAdLoadState } from './adsSdk';
+import { holdImports, reportedFailure, runningZone, type HeldImport } from '../../test/heldImports';
+import type { AdError, InterstitialAd, NativeAdLoadState } from './adsSdk';
 import { StandInAdsSdk } from './adsSdk.standIn';
 
 beforeEach(() => {
@@ -176,5 +177,60 @@ describe('StandInAdsSdk', () => {
     expect(sdk.nativeAdClicks).toEqual(['native-b', 'native-b']);
     expect(window.location.href).toBe(url);
     expect(screen.getByText('Free')).toBeVisible();
+  });
+});
+
+describe('StandInAdsSdk before the interstitial’s views have arrived', () => {
+  let views: ReturnType<typeof holdImports>;
+  let fresh: typeof import('./adsSdk.standIn');
+  beforeEach(async () => {
+    views = holdImports(new URL('./standInInterstitial.tsx', import.meta.url).pathname);
+    vi.resetModules();
+  });
+  afterEach(() => views.end());
+
+  const settleFetch = (index: number, settle: (fetch: HeldImport) => void) =>
+    act(async () => {
+      settle(await views.nth(index));
+      await fresh.loadStandInInterstitial().catch(() => {});
+      await vi.advanceTimersByTimeAsync(0);
+    });
+
+  function load(sdk: StandInAdsSdk) {
+    const answers: { loaded?: InterstitialAd; failed?: AdError } = {};
+    sdk.loadInterstitial('unit-i', request, {
+      onAdLoaded: (ad) => (answers.loaded = ad),
+      onAdFailedToLoad: (error) => (answers.failed = error),
+    });
+    return answers;
+  }
+
+  it('answers a load once they arrive, with an ad that shows', async () => {
+    fresh = await import('./adsSdk.standIn');
+    const sdk = new fresh.StandInAdsSdk();
+    const answers = load(sdk);
+    await after(1000);
+    expect(answers).toEqual({});
+    await settleFetch(0, (fetch) => fetch.release());
+    expect(answers.failed).toBeUndefined();
+    act(() => answers.loaded!.show());
+    expect(screen.getByRole('dialog', { name: 'Test ad' })).toBeInTheDocument();
+  });
+
+  it('reports a failed fetch, answers the load with an error, and the next load tries again', async () => {
+    const { zone, onError } = await runningZone();
+    fresh = await import('./adsSdk.standIn');
+    const sdk = new fresh.StandInAdsSdk();
+    const first = load(sdk);
+    const failure = new Error('chunk failed');
+    await settleFetch(0, (fetch) => fetch.fail(failure));
+    await after(300);
+    await zone.settle();
+    expect(reportedFailure(onError)).toBe(failure);
+    expect(first).toEqual({ failed: { code: 0, message: expect.any(String) } });
+    const second = load(sdk);
+    await settleFetch(1, (fetch) => fetch.release());
+    await after(300);
+    expect(second.loaded).toBeDefined();
   });
 });

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import { BehaviorSubject, Observable } from 'rxjs';
 import type {
   AdError,
@@ -10,7 +9,6 @@ import type {
   BannerAd,
   BannerAdListener,
   InterstitialAd,
-  InterstitialAdCallbacks,
   InterstitialLoadCallback,
   NativeAdController,
   NativeAdLoadState,
@@ -18,6 +16,7 @@ import type {
   NativeAdViewProps,
   RecordedAdRequest,
 } from './adsSdk';
+import { lazyViews, reportLoadFailure } from '../ui/lazyViews';
 import { fallbackTextColor, readableTextColor } from './readableTextColor';
 
 /** The visible mark of every stand-in ad. */
@@ -27,6 +26,17 @@ export const testAdLabel = 'Test ad';
 export const standInAdapterName = 'standin.TestAdsAdapter';
 
 const noFill: AdError = { code: 3, message: 'No fill: this unit is told to fail' };
+const viewsMissing: AdError = {
+  code: 0,
+  message: 'The stand-in interstitial could not be fetched',
+};
+
+const interstitialViews = lazyViews(() => import('./standInInterstitial'));
+
+/** Fetches the stand-in interstitial's views; a load fetches them too. */
+export function loadStandInInterstitial(): Promise<void> {
+  return interstitialViews.load().then(() => undefined);
+}
 
 export interface StandInAdsOptions {
   /** Units whose every load fails. */
@@ -87,10 +97,22 @@ export class StandInAdsSdk implements AdsSdk {
 
   loadInterstitial(adUnitId: string, request: AdRequest, callback: InterstitialLoadCallback) {
     this.record('interstitial', adUnitId, request);
-    const fails = this.failUnits.has(adUnitId);
+    // The ad's views are fetched while the answer is on its way.
+    const views = this.failUnits.has(adUnitId)
+      ? null
+      : interstitialViews.load().catch((error: unknown) => {
+          reportLoadFailure(error);
+          return null;
+        });
     this.deliver(() => {
-      if (fails) callback.onAdFailedToLoad(noFill);
-      else callback.onAdLoaded(new StandInInterstitial(adUnitId, this));
+      if (!views) {
+        callback.onAdFailedToLoad(noFill);
+        return;
+      }
+      void views.then((loaded) => {
+        if (loaded) callback.onAdLoaded(new loaded.StandInInterstitial(adUnitId, this));
+        else callback.onAdFailedToLoad(viewsMissing);
+      });
     });
   }
 
@@ -121,124 +143,6 @@ export class StandInAdsSdk implements AdsSdk {
   later(answer: () => void): void {
     this.deliver(answer);
   }
-}
-
-class StandInInterstitial implements InterstitialAd {
-  callbacks: InterstitialAdCallbacks | null = null;
-  private root: Root | null = null;
-  private host: HTMLElement | null = null;
-  private state: 'ready' | 'shown' | 'ended' = 'ready';
-  /** What the ad made inert while on screen, and where the focus was. */
-  private covered: HTMLElement[] = [];
-  private focusBefore: Element | null = null;
-
-  constructor(
-    readonly adUnitId: string,
-    private readonly sdk: StandInAdsSdk,
-  ) {}
-
-  show(): void {
-    if (this.state !== 'ready') {
-      const error = { code: 1, message: 'The ad was already shown or disposed' };
-      this.sdk.later(() => this.callbacks?.onAdFailedToShow(this, error));
-      return;
-    }
-    this.state = 'shown';
-    this.focusBefore = document.activeElement;
-    // Full screen: the app below can be neither reached nor read while the ad shows.
-    this.covered = [...document.body.children].filter(
-      (el): el is HTMLElement => el instanceof HTMLElement && !el.hasAttribute('inert'),
-    );
-    for (const el of this.covered) el.setAttribute('inert', '');
-    this.host = document.createElement('div');
-    this.host.dataset.standInAd = 'interstitial';
-    document.body.append(this.host);
-    this.root = createRoot(this.host);
-    this.root.render(<StandInInterstitialView onClose={() => this.close()} />);
-    this.sdk.shownInterstitials.push(this);
-    this.sdk.later(() => {
-      if (this.state === 'shown') this.callbacks?.onAdImpression(this);
-    });
-  }
-
-  dispose(): void {
-    this.unmount();
-    this.state = 'ended';
-  }
-
-  private close(): void {
-    if (this.state !== 'shown') return;
-    this.unmount();
-    this.state = 'ended';
-    this.callbacks?.onAdDismissed(this);
-  }
-
-  private unmount(): void {
-    const index = this.sdk.shownInterstitials.indexOf(this);
-    if (index >= 0) this.sdk.shownInterstitials.splice(index, 1);
-    const root = this.root;
-    const host = this.host;
-    this.root = null;
-    this.host = null;
-    if (!root) return;
-    for (const el of this.covered) el.removeAttribute('inert');
-    this.covered = [];
-    if (this.focusBefore instanceof HTMLElement) this.focusBefore.focus();
-    // Unmounting inside a React event handler is not allowed; do it right after.
-    queueMicrotask(() => {
-      root.unmount();
-      host?.remove();
-    });
-  }
-}
-
-function StandInInterstitialView({ onClose }: { readonly onClose: () => void }) {
-  const close = useRef<HTMLButtonElement>(null);
-  useEffect(() => close.current?.focus(), []);
-  return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="stand-in-interstitial-title"
-      onKeyDown={(event) => event.key === 'Escape' && onClose()}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 2000,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#eef4f7',
-        color: '#212121',
-        fontFamily: 'Roboto, sans-serif',
-      }}
-    >
-      <h2 id="stand-in-interstitial-title" style={{ margin: 0, padding: '16px 24px' }}>
-        {testAdLabel}
-      </h2>
-      <p style={{ flex: 1, margin: 0, display: 'grid', placeItems: 'center', fontSize: 22 }}>
-        {testAdLabel}: interstitial
-      </p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 16 }}>
-        <button
-          ref={close}
-          type="button"
-          onClick={onClose}
-          style={{
-            minWidth: 88,
-            minHeight: 44,
-            border: 0,
-            borderRadius: 4,
-            background: '#15473a',
-            color: '#fff',
-            fontSize: 15,
-            fontWeight: 500,
-          }}
-        >
-          Close
-        </button>
-      </div>
-    </div>
-  );
 }
 
 type BannerState = 'idle' | 'loading' | 'loaded' | 'failed';
