@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../platform/fakePlatform';
 import { CubitProvider } from '../platform/state/react';
 import { renderNavigator } from '../platform/ui/renderNavigator';
+import { holdImports, reportedFailure, runningZone, type HeldImport } from '../test/heldImports';
 import { SearchBar, searchBarRevealCurve, searchBarRevealDuration } from './SearchBar';
 import {
   CloseSearch,
@@ -157,5 +158,78 @@ describe('the back action', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the search field before it has arrived', () => {
+  let fieldImports: ReturnType<typeof holdImports>;
+  let freshCubit: { close(): Promise<void> } | null = null;
+  beforeEach(() => {
+    fieldImports = holdImports(new URL('./SearchField.tsx', import.meta.url).pathname);
+    vi.resetModules();
+  });
+  afterEach(async () => {
+    fieldImports.end();
+    await freshCubit?.close();
+    freshCubit = null;
+  });
+
+  /** A fresh module graph with the search page shown and the field not fetched. */
+  async function freshSearchPage() {
+    const [platform, { renderNavigator: render }, state, bar, bars] = await Promise.all([
+      import('../platform/fakePlatform'),
+      import('../platform/ui/renderNavigator'),
+      import('../platform/state/react'),
+      import('./SearchBar'),
+      import('./searchBarCubit'),
+    ]);
+    platform.installFakePlatform();
+    const { zone, onError } = await runningZone();
+    const pageCubit = new bars.SearchBarCubit();
+    freshCubit = pageCubit;
+    const view = render({
+      home: <p>Home page</p>,
+      search: (
+        <state.CubitProvider type={bars.SearchBarCubit} value={pageCubit}>
+          <bar.SearchBar onQueryChanged={() => {}} height={56} />
+        </state.CubitProvider>
+      ),
+    });
+    await act(async () => void view.nav().pushNamed('search'));
+    const settleFetch = (index: number, settle: (fetch: HeldImport) => void) =>
+      act(async () => {
+        settle(await fieldImports.nth(index));
+        await bar.loadSearchField().catch(() => {});
+      });
+    const send = (event: 'open' | 'close') =>
+      act(async () =>
+        pageCubit.add(event === 'open' ? new bars.OpenSearch() : new bars.CloseSearch()),
+      );
+    return { zone, onError, settleFetch, send };
+  }
+
+  const shownField = () => screen.queryByLabelText('Search', { selector: 'input' });
+
+  it('takes the focus asked for by the opening once it arrives', async () => {
+    const page = await freshSearchPage();
+    await page.send('open');
+    expect(shownField()).toBeNull();
+    await page.settleFetch(0, (fetch) => fetch.release());
+    expect(shownField()).toHaveFocus();
+  });
+
+  it('reports a failed fetch once, and the next opening tries again', async () => {
+    const page = await freshSearchPage();
+    await page.send('open');
+    const failure = new Error('chunk failed');
+    await page.settleFetch(0, (fetch) => fetch.fail(failure));
+    await page.zone.settle();
+    expect(reportedFailure(page.onError)).toBe(failure);
+    expect(shownField()).toBeNull();
+    await page.send('close');
+    await page.send('open');
+    await page.settleFetch(1, (fetch) => fetch.release());
+    expect(shownField()).toHaveFocus();
+    expect(page.onError).toHaveBeenCalledOnce();
   });
 });

@@ -1,14 +1,8 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useCubit, useCubitState } from '../platform/state/react';
+import { lazyViews, useLazyViews } from '../platform/ui/lazyViews';
 import { useBackGuard } from '../platform/ui/navigator';
 import { CloseSearch, SearchBarClosed, SearchBarCubit, SearchBarOpened } from './searchBarCubit';
 
@@ -17,36 +11,11 @@ export const searchBarRevealDuration = 400;
 /** The easing of the reveal, the same in both directions. */
 export const searchBarRevealCurve = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
 
-type SearchFieldModule = typeof import('./SearchField');
-let fieldModule: SearchFieldModule | null = null;
-let fieldLoad: Promise<void> | null = null;
-const fieldListeners = new Set<() => void>();
+const searchField = lazyViews(() => import('./SearchField'));
 
 /** Fetches the search field (the text field and its inputs); bars draw it once it is here. */
 export function loadSearchField(): Promise<void> {
-  fieldLoad ??= import('./SearchField').then((loaded) => {
-    fieldModule = loaded;
-    for (const listener of fieldListeners) listener();
-  });
-  // A failed fetch may be tried again by the next opening.
-  fieldLoad.catch(() => {
-    fieldLoad = null;
-  });
-  return fieldLoad;
-}
-
-const onFieldLoaded = (listener: () => void) => {
-  fieldListeners.add(listener);
-  return () => fieldListeners.delete(listener);
-};
-
-/** The search field once it has loaded; an opened bar fetches it if it is not here yet. */
-function useSearchField(wanted: boolean): SearchFieldModule | null {
-  const loaded = useSyncExternalStore(onFieldLoaded, () => fieldModule);
-  useEffect(() => {
-    if (wanted && !fieldModule) loadSearchField().catch(() => {});
-  }, [wanted]);
-  return loaded;
+  return searchField.load().then(() => undefined);
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -133,7 +102,8 @@ export function SearchBar({
     { engaged: state instanceof SearchBarOpened },
   );
   const visible = !(state instanceof SearchBarClosed);
-  const field = useSearchField(visible);
+  // Each opening asks for the field; after a failed fetch, the next opening asks again.
+  const field = useLazyViews(searchField, visible || null);
   return (
     <SearchBarReveal visible={visible}>
       <Box

@@ -46,15 +46,28 @@ export function reportLoadFailure(error: unknown): void {
   else console.error('Views failed to load', error);
 }
 
+// Fetches joined by several views are reported once.
+const reportedFetches = new WeakSet<Promise<unknown>>();
+
+/** Reports a failure of `fetch` unless it has been reported already. */
+function reportFetchFailure(fetch: Promise<unknown>): void {
+  fetch.catch((error: unknown) => {
+    if (reportedFetches.has(fetch)) return;
+    reportedFetches.add(fetch);
+    reportLoadFailure(error);
+  });
+}
+
 /**
  * The module of `views`, or null until it has arrived. While `need` is not null the module is
- * fetched; a failed fetch is reported, and a new `need` tries again.
+ * fetched; a failed fetch is reported once, however many views waited for it, and a new `need`
+ * tries again.
  */
 export function useLazyViews<M>(views: LazyViews<M>, need: unknown): M | null {
   const loaded = useSyncExternalStore(views.subscribe, () => views.current);
   const wanted = need !== null && need !== undefined && !loaded;
   useEffect(() => {
-    if (wanted) views.load().catch(reportLoadFailure);
+    if (wanted) reportFetchFailure(views.load());
   }, [views, wanted, need]);
   return loaded;
 }

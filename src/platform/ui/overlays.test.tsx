@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holdImports, reportedFailure, runningZone, type HeldImport } from '../../test/heldImports';
 import { useNavigator } from './navigator';
 import { openDrawer, showBottomSheet, showDialog, showPopupMenu } from './overlays';
 import { recordingObserver, renderNavigator } from './renderNavigator';
@@ -136,5 +137,70 @@ describe('showBottomSheet and openDrawer', () => {
     expect(screen.getByText('Under')).not.toBeVisible();
     act(() => nav().pop());
     expect(screen.getByText('Under')).toBeVisible();
+  });
+});
+
+describe('overlays before their views have arrived', () => {
+  let views: ReturnType<typeof holdImports>;
+  beforeEach(() => {
+    views = holdImports(new URL('./overlayViews.tsx', import.meta.url).pathname);
+    vi.resetModules();
+  });
+  afterEach(() => views.end());
+
+  /** A fresh module graph with a home page shown and the overlay views not fetched. */
+  async function freshHome() {
+    const { zone, onError } = await runningZone();
+    const [{ renderNavigator: render }, overlays] = await Promise.all([
+      import('./renderNavigator'),
+      import('./overlays'),
+    ]);
+    const { nav, names } = render(pages);
+    const settleFetch = (index: number, settle: (fetch: HeldImport) => void) =>
+      act(async () => {
+        settle(await views.nth(index));
+        await overlays.loadOverlayViews().catch(() => {});
+      });
+    return { zone, onError, nav, names, overlays, settleFetch };
+  }
+
+  it('shows a dialog opened meanwhile once they arrive', async () => {
+    const { nav, overlays, settleFetch } = await freshHome();
+    act(() => void overlays.showDialog(nav(), { builder: () => <p>Hello</p> }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await settleFetch(0, (fetch) => fetch.release());
+    expect(screen.getByRole('dialog')).toHaveTextContent('Hello');
+  });
+
+  it('ends an overlay closed before they came at once, so it never draws', async () => {
+    const { nav, names, overlays, settleFetch } = await freshHome();
+    const builder = vi.fn(() => <p>Hello</p>);
+    let closed: Promise<unknown> = Promise.resolve('unset');
+    act(() => {
+      closed = overlays.showDialog(nav(), { builder });
+    });
+    act(() => nav().pop());
+    await expect(closed).resolves.toBeUndefined();
+    expect(names()).toEqual(['home']);
+    await settleFetch(0, (fetch) => fetch.release());
+    expect(builder).not.toHaveBeenCalled();
+    expect(screen.queryByText('Hello')).toBeNull();
+  });
+
+  it('reports a failed fetch once for all overlays waiting, and the next overlay tries again', async () => {
+    const { zone, onError, nav, names, overlays, settleFetch } = await freshHome();
+    act(() => void overlays.openDrawer(nav(), { builder: () => <p>Panel</p> }));
+    act(() => void overlays.showDialog(nav(), { builder: () => <p>Hello</p> }));
+    const failure = new Error('chunk failed');
+    await settleFetch(0, (fetch) => fetch.fail(failure));
+    await zone.settle();
+    expect(reportedFailure(onError)).toBe(failure);
+    act(() => nav().pop());
+    act(() => nav().pop());
+    expect(names()).toEqual(['home']);
+    act(() => void overlays.showBottomSheet(nav(), { builder: () => <p>Sheet</p> }));
+    await settleFetch(1, (fetch) => fetch.release());
+    expect(screen.getByText('Sheet')).toBeVisible();
+    expect(onError).toHaveBeenCalledOnce();
   });
 });

@@ -1,28 +1,14 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { lazyViews, useLazyViews } from './lazyViews';
 import type { NavigatorHandle, OverlayFrame } from './navigator';
 
 type OverlayViews = typeof import('./overlayViews');
-let views: OverlayViews | null = null;
-let viewsLoad: Promise<void> | null = null;
-const viewsListeners = new Set<() => void>();
+const overlayViews = lazyViews(() => import('./overlayViews'));
 
 /** Fetches the views of dialogs, menus, sheets and drawers; overlays draw once they are here. */
 export function loadOverlayViews(): Promise<void> {
-  viewsLoad ??= import('./overlayViews').then((loaded) => {
-    views = loaded;
-    for (const listener of viewsListeners) listener();
-  });
-  // A failed fetch may be tried again by the next overlay.
-  viewsLoad.catch(() => {
-    viewsLoad = null;
-  });
-  return viewsLoad;
+  return overlayViews.load().then(() => undefined);
 }
-
-const onViewsLoaded = (listener: () => void) => {
-  viewsListeners.add(listener);
-  return () => viewsListeners.delete(listener);
-};
 
 /** Draws an overlay with its views, fetching them first when they are not here yet. */
 function LazyOverlay({
@@ -32,10 +18,8 @@ function LazyOverlay({
   readonly frame: OverlayFrame;
   readonly render: (views: OverlayViews) => ReactNode;
 }) {
-  const loaded = useSyncExternalStore(onViewsLoaded, () => views);
-  useEffect(() => {
-    if (!views) loadOverlayViews().catch(() => {});
-  }, []);
+  // Each overlay asks once; after a failed fetch, the next overlay asks again.
+  const loaded = useLazyViews(overlayViews, true);
   // Closed before its views came: there is nothing to animate out.
   const exited = useRef(false);
   const { open, onExited } = frame;
