@@ -100,6 +100,11 @@ test('a fifth of the free height lies above the button, four fifths below', asyn
   await page.goto('/');
   await openAboutFromAppBar(page);
   const view = about(page).getByTestId('about-scroll-view');
+  // Measured once the page has risen into place.
+  await expect(view).toBeVisible();
+  await about(page).evaluate((e) =>
+    Promise.all(e.getAnimations({ subtree: true }).map((a) => a.finished)),
+  );
   const name = await view.getByText('Quillmoor Studio', { exact: true }).boundingBox();
   const button = await developerButton(page).boundingBox();
   const box = await view.boundingBox();

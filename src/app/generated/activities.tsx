@@ -1,19 +1,17 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
-import type { ActivityConfig } from '../../config/activityConfig';
 import type { DashboardItem } from '../../config/dashboardItem';
-import { ActivityScaffold } from '../../shell/ActivityScaffold';
 import { AboutConfig } from '../../config/aboutConfig';
 import { AppActivity } from '../../config/appActivity';
 import { AudioPlayerConfig } from '../../config/audioPlayerConfig';
 import { DashboardConfig } from '../../config/dashboardConfig';
 import { PhotoGalleryConfig } from '../../config/photoGalleryConfig';
+import { LazyPage, lazyPage } from '../lazyPage';
 import { fetchPagePlatform, pagePlatformReady, type PlatformPage } from '../pagePlatforms';
 
 type Placements = ReadonlyMap<string, DashboardItem>;
 
 // Each activity but the first page is its own chunk, fetched at its first opening (or ahead of it,
-// when the phone is idle after the first paint).
+// when the phone is idle after the first paint); a fetch that failed is tried again at the next.
 const pageChunks = {
   about: () => import('../../about/AboutPage'),
   audio: () => import('../../audio/AudioPlayerScreen'),
@@ -24,12 +22,12 @@ const pageChunks = {
 const withPlatform = <M,>(page: PlatformPage, chunk: Promise<M>): Promise<M> =>
   Promise.all([chunk, pagePlatformReady(page)]).then(([loaded]) => loaded);
 
-const AboutPage = lazy(() => pageChunks.about().then((m) => ({ default: m.AboutPage })));
-const AudioPlayerScreen = lazy(() =>
-  withPlatform('audio', pageChunks.audio()).then((m) => ({ default: m.AudioPlayerScreen })),
+const AboutPage = lazyPage<AboutConfig>(() => pageChunks.about().then((m) => m.AboutPage));
+const AudioPlayerScreen = lazyPage<AudioPlayerConfig>(() =>
+  withPlatform('audio', pageChunks.audio()).then((m) => m.AudioPlayerScreen),
 );
-const GalleryPage = lazy(() =>
-  withPlatform('gallery', pageChunks.gallery()).then((m) => ({ default: m.GalleryPage })),
+const GalleryPage = lazyPage<PhotoGalleryConfig>(() =>
+  withPlatform('gallery', pageChunks.gallery()).then((m) => m.GalleryPage),
 );
 
 /** Fetches every activity chunk ahead of its first opening; failures wait for that opening. */
@@ -39,21 +37,6 @@ export function prefetchActivityChunks(): Promise<void> {
     fetchPagePlatform('audio'),
     fetchPagePlatform('gallery'),
   ]).then(() => {});
-}
-
-/** An activity page from its chunk; the empty page frame shows until the chunk has arrived. */
-function LazyPage<C extends ActivityConfig>({
-  page: Page,
-  config,
-}: {
-  readonly page: ComponentType<{ readonly config: C }>;
-  readonly config: C;
-}): ReactNode {
-  return (
-    <Suspense fallback={<ActivityScaffold config={config}>{null}</ActivityScaffold>}>
-      <Page config={config} />
-    </Suspense>
-  );
 }
 
 /** The About activity; it has no tiles. */
