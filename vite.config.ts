@@ -63,6 +63,8 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
         cleanupOutdatedCaches: true,
         navigateFallback: '/index.html',
+        // A module tried again after a failed fetch comes with a "retry" parameter of its own.
+        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/],
         // Runs before the precache route: range requests for precached audio (seeking).
         importScripts: ['sw-media-ranges.js', 'sw-temp-files.js'],
         runtimeCaching: [

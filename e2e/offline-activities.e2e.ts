@@ -69,3 +69,40 @@ test('offline after one online start, every activity opens, its chunk from the c
   expect(scripts.length).toBeGreaterThan(3);
   expect(scripts.filter((s) => !s.cached)).toEqual([]);
 });
+
+test.describe('without a service worker', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('a page whose chunk failed to arrive shows its error, and opens at its next opening', async ({
+    page,
+    context,
+  }) => {
+    await withoutInterstitials(page);
+    await context.route(
+      (url) => !url.hostname.startsWith('127.0.0.1'),
+      (route) => route.fulfill({ status: 200, body: '{}' }),
+    );
+    // The About chunk, also under the address of a later try.
+    const aboutChunk = /\/assets\/AboutPage-[^/?]*\.js(\?.*)?$/;
+    await page.route(aboutChunk, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    const dashboard = pageOf(page, dashboardRoute);
+    await expect(dashboard).toBeVisible();
+    const openAbout = () => dashboard.getByRole('button', { name: 'About', exact: true }).click();
+
+    await openAbout();
+    const panel = pageOf(page, '/about').getByRole('alertdialog', { name: 'Error' });
+    await expect(panel).toContainText('This page could not be shown.');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/screenshots/about-chunk-failed.png' });
+
+    await page.unroute(aboutChunk);
+    await page.evaluate(() => window.history.back());
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await openAbout();
+    await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
+    await expect(panel).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/screenshots/about-chunk-arrived.png' });
+  });
+});

@@ -16,6 +16,7 @@ import { preferencesSlot } from '../platform/preferences/preferences';
 import { LocalStoragePreferences } from '../platform/preferences/preferences.browser';
 import { documentScrollSlot } from '../platform/ui/documentScroll';
 import { BrowserDocumentScroll } from '../platform/ui/documentScroll.browser';
+import { reimportable } from '../platform/ui/reimportable';
 import { pageMotionSlot } from '../platform/ui/pageMotion';
 import { BrowserPageMotion } from '../platform/ui/pageMotion.browser';
 import { navigationHistorySlot } from '../platform/ui/history';
@@ -78,8 +79,8 @@ export function installBrowserPlatform(): void {
   tickerSlot.set(new AnimationFrameTicker());
   adsSdkSlot.set(new StandInAdsSdk(standInAdsOptions()));
   providePagePlatforms({
-    audio: () => import('./audioPlatform.browser'),
-    gallery: () => import('./galleryPlatform.browser'),
+    audio: reimportable(() => import('./audioPlatform.browser')),
+    gallery: reimportable(() => import('./galleryPlatform.browser')),
   });
   registerServiceWorker();
 }

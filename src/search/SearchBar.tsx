@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useCubit, useCubitState } from '../platform/state/react';
 import { lazyViews, useLazyViews } from '../platform/ui/lazyViews';
+import { reimportable } from '../platform/ui/reimportable';
 import { useBackGuard } from '../platform/ui/navigator';
 import { CloseSearch, SearchBarClosed, SearchBarCubit, SearchBarOpened } from './searchBarCubit';
 
@@ -11,7 +12,7 @@ export const searchBarRevealDuration = 400;
 /** The easing of the reveal, the same in both directions. */
 export const searchBarRevealCurve = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
 
-const searchField = lazyViews(() => import('./SearchField'));
+const searchField = lazyViews(reimportable(() => import('./SearchField')));
 
 /** Fetches the search field (the text field and its inputs); bars draw it once it is here. */
 export function loadSearchField(): Promise<void> {

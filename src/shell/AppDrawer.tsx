@@ -8,10 +8,11 @@
 import { ThemeProvider, alpha, type Theme } from '@mui/material/styles';
 import type { AppDrawer } from '../config/appDrawer';
 import { lazyViews, useLazyViews } from '../platform/ui/lazyViews';
+import { reimportable } from '../platform/ui/reimportable';
 import type { NavigatorHandle } from '../platform/ui/navigator';
 import { openDrawer } from '../platform/ui/overlays';
 
-const drawerViews = lazyViews(() => import('./AppDrawerView'));
+const drawerViews = lazyViews(reimportable(() => import('./AppDrawerView')));
 
 /** Fetches the drawer's views. */
 export function loadAppDrawerViews(): Promise<void> {

@@ -1,4 +1,5 @@
 import { lazyViews, useLazyViews } from '../platform/ui/lazyViews';
+import { reimportable } from '../platform/ui/reimportable';
 
 export interface ErrorDialogProps {
   readonly title: string;
@@ -8,7 +9,7 @@ export interface ErrorDialogProps {
   readonly onRetry: () => void;
 }
 
-const errorDialogViews = lazyViews(() => import('./ErrorDialogView'));
+const errorDialogViews = lazyViews(reimportable(() => import('./ErrorDialogView')));
 
 /** Fetches the error panel's views. */
 export function loadErrorDialogViews(): Promise<void> {

@@ -5,6 +5,7 @@ import { AppActivity } from '../../config/appActivity';
 import { AudioPlayerConfig } from '../../config/audioPlayerConfig';
 import { DashboardConfig } from '../../config/dashboardConfig';
 import { PhotoGalleryConfig } from '../../config/photoGalleryConfig';
+import { reimportable } from '../../platform/ui/reimportable';
 import { LazyPage, lazyPage } from '../lazyPage';
 import { fetchPagePlatform, pagePlatformReady, type PlatformPage } from '../pagePlatforms';
 
@@ -13,9 +14,9 @@ type Placements = ReadonlyMap<string, DashboardItem>;
 // Each activity but the first page is its own chunk, fetched at its first opening (or ahead of it,
 // when the phone is idle after the first paint); a fetch that failed is tried again at the next.
 const pageChunks = {
-  about: () => import('../../about/AboutPage'),
-  audio: () => import('../../audio/AudioPlayerScreen'),
-  gallery: () => import('../galleryPage'),
+  about: reimportable(() => import('../../about/AboutPage')),
+  audio: reimportable(() => import('../../audio/AudioPlayerScreen')),
+  gallery: reimportable(() => import('../galleryPage')),
 };
 
 /** A page's chunk, once the platform services of `page` that it reads are in their slots. */

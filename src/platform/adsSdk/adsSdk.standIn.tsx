@@ -17,6 +17,7 @@ import type {
   RecordedAdRequest,
 } from './adsSdk';
 import { lazyViews, reportLoadFailure } from '../ui/lazyViews';
+import { reimportable } from '../ui/reimportable';
 import { fallbackTextColor, readableTextColor } from './readableTextColor';
 
 /** The visible mark of every stand-in ad. */
@@ -31,7 +32,7 @@ const viewsMissing: AdError = {
   message: 'The stand-in interstitial could not be fetched',
 };
 
-const interstitialViews = lazyViews(() => import('./standInInterstitial'));
+const interstitialViews = lazyViews(reimportable(() => import('./standInInterstitial')));
 
 /** Fetches the stand-in interstitial's views; a load fetches them too. */
 export function loadStandInInterstitial(): Promise<void> {

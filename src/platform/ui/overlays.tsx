@@ -1,9 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { lazyViews, useLazyViews } from './lazyViews';
+import { reimportable } from './reimportable';
 import type { NavigatorHandle, OverlayFrame } from './navigator';
 
 type OverlayViews = typeof import('./overlayViews');
-const overlayViews = lazyViews(() => import('./overlayViews'));
+const overlayViews = lazyViews(reimportable(() => import('./overlayViews')));
 
 /** Fetches the views of dialogs, menus, sheets and drawers; overlays draw once they are here. */
 export function loadOverlayViews(): Promise<void> {

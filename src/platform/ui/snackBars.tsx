@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { lazyViews, useLazyViews } from './lazyViews';
+import { reimportable } from './reimportable';
 import { SnackBarController, type SnackBars } from './snackBarController';
 
 export {
@@ -19,7 +20,7 @@ export {
   type SnackBars,
 } from './snackBarController';
 
-const snackBarViews = lazyViews(() => import('./snackBarViews'));
+const snackBarViews = lazyViews(reimportable(() => import('./snackBarViews')));
 
 /** Fetches the views of snack bars; a host draws its bars once they are here. */
 export function loadSnackBarViews(): Promise<void> {
