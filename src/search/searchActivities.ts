@@ -1,6 +1,7 @@
 import type Fuse from 'fuse.js';
 import type { ActivityConfig } from '../config/activityConfig';
 import type { AppConfig } from '../config/appConfig';
+import { reimportable } from '../platform/ui/reimportable';
 
 /** Queries up to this length are matched by Bitap; longer ones word by word. */
 export const maxPatternLength = 32;
@@ -20,10 +21,11 @@ const matcherOptions = {
 
 let fuzzyMatch: (typeof Fuse)['match'] | null = null;
 let matcherLoad: Promise<void> | null = null;
+const fetchMatcher = reimportable(() => import('fuse.js'));
 
 /** Fetches the fuzzy matcher's chunk, once; it is not part of the first paint. */
 export function loadSearchMatcher(): Promise<void> {
-  matcherLoad ??= import('fuse.js').then(({ default: Fuse }) => {
+  matcherLoad ??= fetchMatcher().then(({ default: Fuse }) => {
     fuzzyMatch = Fuse.match;
   });
   // A failed fetch may be tried again by the next query.
