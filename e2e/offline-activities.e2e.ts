@@ -1,8 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { withoutInterstitials } from './standInAds';
 
 const dashboardRoute = '/dashboard_1634180707_12cf39a2b0';
 const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+/** No interstitials, and other hosts (analytics, crash reports) answer without the network. */
+async function withLocalServicesOnly(page: Page, context: BrowserContext) {
+  await withoutInterstitials(page);
+  await context.route(
+    (url) => !url.hostname.startsWith('127.0.0.1'),
+    (route) => route.fulfill({ status: 200, body: '{}' }),
+  );
+}
+
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
 
 // Each activity, the drawer entry that opens it and what only its own chunk shows.
@@ -28,11 +37,7 @@ test('offline after one online start, every activity opens, its chunk from the c
   page,
   context,
 }) => {
-  await withoutInterstitials(page);
-  await context.route(
-    (url) => !url.hostname.startsWith('127.0.0.1'),
-    (route) => route.fulfill({ status: 200, body: '{}' }),
-  );
+  await withLocalServicesOnly(page, context);
   await page.goto('/');
   await expect(pageOf(page, dashboardRoute)).toBeVisible();
   await page.evaluate(async () => {
@@ -77,11 +82,7 @@ test.describe('without a service worker', () => {
     page,
     context,
   }) => {
-    await withoutInterstitials(page);
-    await context.route(
-      (url) => !url.hostname.startsWith('127.0.0.1'),
-      (route) => route.fulfill({ status: 200, body: '{}' }),
-    );
+    await withLocalServicesOnly(page, context);
     // The About chunk, also under the address of a later try.
     const aboutChunk = /\/assets\/AboutPage-[^/?]*\.js(\?.*)?$/;
     await page.route(aboutChunk, (route) => route.abort('internetdisconnected'));

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NavigatorHandle } from '../platform/ui/navigator';
 import { holdImports, type HeldImport } from '../test/heldImports';
 import type { PagePlatformModule } from './pagePlatforms';
 
@@ -51,9 +50,6 @@ const audioShown = () =>
 async function freshApp() {
   const [
     { installFakePlatform },
-    { useNavigator },
-    { AppRoot },
-    { DashboardActivity },
     { GeneratedConfig },
     { reportZoneError },
     { providePagePlatforms },
@@ -61,13 +57,9 @@ async function freshApp() {
     { FakeAudioEngine },
     { audioServiceSlot },
     { FakeAudioService },
-    { activitiesWithPage },
-    { testAppConfig },
+    { renderAppOnDashboard },
   ] = await Promise.all([
     import('../platform/fakePlatform'),
-    import('../platform/ui/navigator'),
-    import('./AppRoot'),
-    import('./generated/activities'),
     import('./generated/generatedConfig'),
     import('./guardedApp'),
     import('./pagePlatforms'),
@@ -75,8 +67,7 @@ async function freshApp() {
     import('../platform/audioEngine/audioEngine.fake'),
     import('../platform/backgroundAudio/backgroundAudio'),
     import('../platform/backgroundAudio/backgroundAudio.fake'),
-    import('./testActivities'),
-    import('./testConfig'),
+    import('./testApp'),
   ]);
   // The audio page's own chunk is in, so only its platform chunk holds it back.
   await import('../audio/AudioPlayerScreen');
@@ -87,31 +78,7 @@ async function freshApp() {
     audioEngineSlot.set(() => new FakeAudioEngine());
   });
   providePagePlatforms({ audio: audioPlatform.load });
-  let navigator: NavigatorHandle | null = null;
-  function Probe() {
-    navigator = useNavigator();
-    return null;
-  }
-  const activities = activitiesWithPage(DashboardActivity, (config, dashboard) => (
-    <>
-      <Probe />
-      {dashboard.renderPage(config)}
-    </>
-  ));
-  render(<AppRoot config={testAppConfig({ activities })} />);
-  await drain();
-  const nav = () => {
-    if (!navigator) throw new Error('The dashboard page was not built');
-    return navigator;
-  };
-  const open = async (route: string) => {
-    await act(async () => void nav().pushNamed(route));
-    await drain();
-  };
-  const back = async () => {
-    await act(async () => nav().pop());
-    await drain();
-  };
+  const { open, back } = await renderAppOnDashboard();
   // One line per report: the messages of its error and of the causes it carries.
   const reported = () => platform.crashReporter.sent.map(({ error }) => messages(error));
   return { platform, config: GeneratedConfig, audioPlatform, open, back, reported };

@@ -1,13 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { audioEngineSlot } from '../platform/audioEngine/audioEngine';
 import { FakeAudioEngine } from '../platform/audioEngine/audioEngine.fake';
 import { audioServiceSlot } from '../platform/backgroundAudio/backgroundAudio';
 import { FakeAudioService } from '../platform/backgroundAudio/backgroundAudio.fake';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import { useNavigator, type NavigatorHandle } from '../platform/ui/navigator';
-import { AppRoot } from './AppRoot';
-import { DashboardActivity, prefetchActivityChunks } from './generated/activities';
+import { prefetchActivityChunks } from './generated/activities';
 import { GeneratedConfig } from './generated/generatedConfig';
 import { reportZoneError } from './guardedApp';
 import {
@@ -16,8 +14,7 @@ import {
   providePagePlatforms,
   type PagePlatformModule,
 } from './pagePlatforms';
-import { activitiesWithPage } from './testActivities';
-import { testAppConfig } from './testConfig';
+import { drain, renderAppOnDashboard } from './testApp';
 
 /** A platform chunk whose arrival the test decides. */
 function heldChunk(installPlatform: () => void) {
@@ -71,45 +68,16 @@ describe('pagePlatformReady', () => {
 // Each case draws the whole app; on a busy machine that takes a few seconds.
 describe('a page with a platform chunk, in the app', { timeout: 20_000 }, () => {
   let platform: FakePlatform;
-  let navigator: NavigatorHandle | null;
-
-  function Probe() {
-    navigator = useNavigator();
-    return null;
-  }
-
   beforeEach(() => {
     platform = installFakePlatform();
     platform.guardedZone.run(async () => {}, reportZoneError);
-    navigator = null;
     vi.spyOn(console, 'error').mockImplementation(() => {});
   });
 
-  const drain = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   const player = () => screen.queryByRole('button', { name: 'Play' });
   // The page's own views: the track list's loading indicator, then the player.
   const playerPageBuilt = () =>
     screen.queryByRole('progressbar', { name: 'Loading tracks' }) !== null || player() !== null;
-
-  async function renderApp() {
-    const activities = activitiesWithPage(DashboardActivity, (config, dashboard) => (
-      <>
-        <Probe />
-        {dashboard.renderPage(config)}
-      </>
-    ));
-    render(<AppRoot config={testAppConfig({ activities })} />);
-    await drain();
-    if (!navigator) throw new Error('The dashboard page was not built');
-    return navigator;
-  }
-
-  async function open(nav: NavigatorHandle, route: string) {
-    await act(async () => {
-      void nav.pushNamed(route);
-    });
-    await drain();
-  }
 
   it('is built only once its services are installed, which happens once', async () => {
     const builtAtInstall: boolean[] = [];
@@ -122,10 +90,10 @@ describe('a page with a platform chunk, in the app', { timeout: 20_000 }, () => 
     const fetchedAhead = prefetchActivityChunks();
     // The page's own chunk is in, so only the platform chunk holds the page back.
     await import('../audio/AudioPlayerScreen');
-    const nav = await renderApp();
+    const { open, back } = await renderAppOnDashboard();
     const route = GeneratedConfig.audioPlayerConfigData.id;
 
-    await open(nav, route);
+    await open(route);
     // The page frame shows while the platform chunk is on its way.
     expect(screen.getByRole('heading', { name: 'Audio player' })).toBeInTheDocument();
     expect(playerPageBuilt()).toBe(false);
@@ -136,9 +104,8 @@ describe('a page with a platform chunk, in the app', { timeout: 20_000 }, () => 
     expect(await screen.findByRole('button', { name: 'Play' })).toBeInTheDocument();
     expect(builtAtInstall).toEqual([false]);
 
-    act(() => nav.pop());
-    await drain();
-    await open(nav, route);
+    await back();
+    await open(route);
     expect(await screen.findByRole('button', { name: 'Play' })).toBeInTheDocument();
     expect(builtAtInstall).toEqual([false]);
     expect(platform.crashReporter.sent).toEqual([]);
@@ -148,9 +115,9 @@ describe('a page with a platform chunk, in the app', { timeout: 20_000 }, () => 
     const gallery = heldChunk(() => {});
     providePagePlatforms({ gallery: gallery.load });
     const fetchedAhead = prefetchActivityChunks();
-    const nav = await renderApp();
+    const { open } = await renderAppOnDashboard();
 
-    await open(nav, GeneratedConfig.photoGalleryConfigData.id);
+    await open(GeneratedConfig.photoGalleryConfigData.id);
     await act(async () => gallery.fail(new Error('Failed to fetch the gallery platform')));
     await drain();
     await platform.guardedZone.settle();
