@@ -91,8 +91,7 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    // Text font files stay files: a page fetches only the faces its text uses, and inlined ones
-    // would weigh on the style sheet that the first frame waits for.
+    // Text font files stay files, so that a page fetches only the faces its text uses.
     assetsInlineLimit: (file) => (file.includes('/@fontsource/') ? false : undefined),
     sourcemap: true,
     rollupOptions: {

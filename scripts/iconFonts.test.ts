@@ -135,33 +135,26 @@ describe('writeSubsets', () => {
   const outDir = mkdtempSync(join(tmpdir(), 'icon-fonts-'));
   afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
-  it('keeps the mapped glyphs only, and writes their font faces', async () => {
+  it('keeps the mapped glyphs only, in font faces that carry them inline', async () => {
     const { iconFaces } = await writeSubsets(outDir);
     expect(iconFaces).toContain("font-family: 'Material Icons'");
     expect(iconFaces).toContain("font-family: 'Font Awesome 7 Free'");
     // Each face carries its own subset inline.
-    const subsetFiles: Record<string, string> = {
-      'Material Icons': 'material-icons.woff2',
-      'Font Awesome 7 Free': 'fa-solid-900.woff2',
-    };
-    const faces = [...iconFaces.matchAll(/font-family: '([^']+)'[^}]*base64,([^)]+)\)/g)];
-    expect(faces.map((m) => m[1]).sort()).toEqual(Object.keys(subsetFiles).sort());
-    for (const [, family, data] of faces) {
-      expect(
-        Buffer.from(data, 'base64').equals(readFileSync(join(outDir, subsetFiles[family]))),
-      ).toBe(true);
-    }
-
-    const subset = await fontFacts(
-      new Uint8Array(readFileSync(join(outDir, 'material-icons.woff2'))),
+    const inline = Object.fromEntries(
+      [...iconFaces.matchAll(/font-family: '([^']+)'[^}]*base64,([^)]+)\)/g)].map(
+        ([, family, data]) => [family, new Uint8Array(Buffer.from(data, 'base64'))],
+      ),
     );
+    expect(Object.keys(inline).sort()).toEqual(['Font Awesome 7 Free', 'Material Icons']);
+
+    const subset = await fontFacts(inline['Material Icons']);
     const full = await fontFacts(fontFileOf('MaterialIcons'));
     const mapped = [...iconGlyphMap.get('MaterialIcons')!.values()].map((g) =>
       g.text.codePointAt(0),
     );
     expect([...subset.codePoints].sort()).toEqual([...new Set(mapped)].sort());
     expect(full.codePoints.size).toBeGreaterThan(1000);
-    const solid = await fontFacts(new Uint8Array(readFileSync(join(outDir, 'fa-solid-900.woff2'))));
+    const solid = await fontFacts(inline['Font Awesome 7 Free']);
     // The house glyph is in the shipped font but not in the map.
     expect(solid.codePoints.has(0xf302)).toBe(true);
     expect(solid.codePoints.has(0xf015)).toBe(false);

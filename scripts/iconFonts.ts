@@ -13,15 +13,13 @@ import type { IconFontFamily, IconGlyph } from '../src/platform/icons/iconGlyphs
 const require = createRequire(import.meta.url);
 const root = resolve(import.meta.dirname, '..');
 
-/** The shipped font file of each icon font family, and the name of its subset. */
-const fontFiles: Readonly<Record<IconFontFamily, { source: string; subset: string }>> = {
+/** The shipped font file of each icon font family. */
+const fontFiles: Readonly<Record<IconFontFamily, { source: string }>> = {
   MaterialIcons: {
     source: '@fontsource/material-icons/files/material-icons-latin-400-normal.woff2',
-    subset: 'material-icons.woff2',
   },
   FontAwesome5_Solid: {
     source: '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2',
-    subset: 'fa-solid-900.woff2',
   },
 };
 
@@ -164,7 +162,7 @@ export interface WrittenSubsets {
   readonly labelSheet: string;
 }
 
-/** Writes the subset fonts and the label face's style sheet into `outDir`. */
+/** Cuts the icon fonts to their rules; writes the label face and its style sheet into `outDir`. */
 export async function writeSubsets(outDir: string): Promise<WrittenSubsets> {
   mkdirSync(outDir, { recursive: true });
   const write = (name: string, data: string | Uint8Array) => {
@@ -179,7 +177,6 @@ export async function writeSubsets(outDir: string): Promise<WrittenSubsets> {
     const subset = await subsetFont(Buffer.from(fontFileOf(family)), text, {
       targetFormat: 'woff2',
     });
-    write(fontFiles[family].subset, subset);
     const { cssFontFamily, fontWeight } = [...glyphs.values()][0];
     faces.push(
       `@font-face {\n  font-family: ${cssFontFamily};\n  font-style: normal;\n` +
