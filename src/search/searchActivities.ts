@@ -20,19 +20,14 @@ const matcherOptions = {
 } as const;
 
 let fuzzyMatch: (typeof Fuse)['match'] | null = null;
-let matcherLoad: Promise<void> | null = null;
+// Fetched once; a failed fetch is tried again by the next call.
 const fetchMatcher = reimportable(() => import('fuse.js'));
 
 /** Fetches the fuzzy matcher's chunk, once; it is not part of the first paint. */
 export function loadSearchMatcher(): Promise<void> {
-  matcherLoad ??= fetchMatcher().then(({ default: Fuse }) => {
+  return fetchMatcher().then(({ default: Fuse }) => {
     fuzzyMatch = Fuse.match;
   });
-  // A failed fetch may be tried again by the next query.
-  matcherLoad.catch(() => {
-    matcherLoad = null;
-  });
-  return matcherLoad;
 }
 
 /** Whether `searchActivities` can run: the fuzzy matcher has loaded. */
