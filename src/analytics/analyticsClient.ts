@@ -5,6 +5,7 @@ import { decodeBody, httpClientsSlot, type HttpClient } from '../platform/http/h
 import { appLifecycleSlot, type AppLifecycleState } from '../platform/lifecycle/appLifecycle';
 import {
   describe,
+  requireInteger,
   setInterstitialDelay,
   type InterstitialIntervalHolder,
 } from './interstitialDelay';
@@ -156,7 +157,10 @@ export class AnalyticsClient {
     const max = fields.splashDelayMax;
     if (min != null && max != null) {
       this.splashDelays.next(
-        randomIntInRange(integer('splashDelayMin', min), integer('splashDelayMax', max)),
+        randomIntInRange(
+          requireInteger('splashDelayMin', min),
+          requireInteger('splashDelayMax', max),
+        ),
       );
     }
   }
@@ -165,13 +169,6 @@ export class AnalyticsClient {
     if (this.pingTimer !== null) clearTimeout(this.pingTimer);
     this.pingTimer = null;
   }
-}
-
-function integer(name: string, value: unknown): number {
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new TypeError(`${name} must be an integer, not ${describe(value)}`);
-  }
-  return value;
 }
 
 /** Creates the process's analytics client (service start-up does this once). */

@@ -5,10 +5,15 @@ export interface InterstitialIntervalHolder {
 
 /** Sets the manager's minimum interval; `value` must be an integer of milliseconds. */
 export function setInterstitialDelay(manager: InterstitialIntervalHolder, value: unknown): void {
+  manager.minIntervalMs = requireInteger('interstitialDelay', value);
+}
+
+/** `value` when it is a safe integer; a TypeError naming the field `name` otherwise. */
+export function requireInteger(name: string, value: unknown): number {
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new TypeError(`interstitialDelay must be an integer, not ${describe(value)}`);
+    throw new TypeError(`${name} must be an integer, not ${describe(value)}`);
   }
-  manager.minIntervalMs = value;
+  return value;
 }
 
 export function describe(value: unknown): string {
