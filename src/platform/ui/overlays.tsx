@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { lazyViews, useLazyViews } from './lazyViews';
 import { reimportable } from './reimportable';
-import type { NavigatorHandle, OverlayFrame } from './navigator';
+import type { NavigatorHandle, OverlayFrame, OverlayKind } from './navigator';
 
 type OverlayViews = typeof import('./overlayViews');
 const overlayViews = lazyViews(reimportable(() => import('./overlayViews')));
@@ -32,6 +32,18 @@ function LazyOverlay({
   return loaded ? render(loaded) : null;
 }
 
+/** Pushes an overlay of `kind` onto `nav`, drawn by `render` once its views are here. */
+function pushOverlay<T>(
+  nav: NavigatorHandle,
+  kind: OverlayKind,
+  render: (views: OverlayViews, frame: OverlayFrame) => ReactNode,
+): Promise<T | undefined> {
+  return nav.push<T>({
+    kind,
+    build: (frame) => <LazyOverlay frame={frame} render={(views) => render(views, frame)} />,
+  });
+}
+
 /** Closes the overlay with an optional result; does nothing once it has been popped. */
 export type CloseOverlay<T> = (result?: T) => void;
 
@@ -46,19 +58,11 @@ export function showDialog<T = unknown>(
   nav: NavigatorHandle,
   { builder, barrierDismissible = true }: DialogOptions<T>,
 ): Promise<T | undefined> {
-  return nav.push<T>({
-    kind: 'dialog',
-    build: (frame) => (
-      <LazyOverlay
-        frame={frame}
-        render={({ DialogOverlay }) => (
-          <DialogOverlay frame={frame} barrierDismissible={barrierDismissible}>
-            {builder(frame.close)}
-          </DialogOverlay>
-        )}
-      />
-    ),
-  });
+  return pushOverlay<T>(nav, 'dialog', ({ DialogOverlay }, frame) => (
+    <DialogOverlay frame={frame} barrierDismissible={barrierDismissible}>
+      {builder(frame.close)}
+    </DialogOverlay>
+  ));
 }
 
 export interface PopupMenuItem<T> {
@@ -80,15 +84,9 @@ export function showPopupMenu<T>(
   nav: NavigatorHandle,
   { anchor, items }: PopupMenuOptions<T>,
 ): Promise<T | undefined> {
-  return nav.push<T>({
-    kind: 'popupMenu',
-    build: (frame) => (
-      <LazyOverlay
-        frame={frame}
-        render={({ MenuOverlay }) => <MenuOverlay frame={frame} anchor={anchor} items={items} />}
-      />
-    ),
-  });
+  return pushOverlay<T>(nav, 'popupMenu', ({ MenuOverlay }, frame) => (
+    <MenuOverlay frame={frame} anchor={anchor} items={items} />
+  ));
 }
 
 export interface BottomSheetOptions<T> {
@@ -102,19 +100,11 @@ export function showBottomSheet<T = unknown>(
   nav: NavigatorHandle,
   { builder, label }: BottomSheetOptions<T>,
 ): Promise<T | undefined> {
-  return nav.push<T>({
-    kind: 'bottomSheet',
-    build: (frame) => (
-      <LazyOverlay
-        frame={frame}
-        render={({ BottomSheetOverlay }) => (
-          <BottomSheetOverlay frame={frame} label={label}>
-            {builder(frame.close)}
-          </BottomSheetOverlay>
-        )}
-      />
-    ),
-  });
+  return pushOverlay<T>(nav, 'bottomSheet', ({ BottomSheetOverlay }, frame) => (
+    <BottomSheetOverlay frame={frame} label={label}>
+      {builder(frame.close)}
+    </BottomSheetOverlay>
+  ));
 }
 
 export interface DrawerOptions {
@@ -133,19 +123,9 @@ export function openDrawer(
   nav: NavigatorHandle,
   { builder, width = defaultDrawerWidth }: DrawerOptions,
 ): Promise<void> {
-  return nav
-    .push<void>({
-      kind: 'drawer',
-      build: (frame) => (
-        <LazyOverlay
-          frame={frame}
-          render={({ DrawerOverlay }) => (
-            <DrawerOverlay frame={frame} width={width}>
-              {builder(frame.close)}
-            </DrawerOverlay>
-          )}
-        />
-      ),
-    })
-    .then(() => undefined);
+  return pushOverlay<void>(nav, 'drawer', ({ DrawerOverlay }, frame) => (
+    <DrawerOverlay frame={frame} width={width}>
+      {builder(frame.close)}
+    </DrawerOverlay>
+  )).then(() => undefined);
 }
