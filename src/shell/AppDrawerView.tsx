@@ -15,13 +15,13 @@ import {
 } from '../config/appDrawer';
 import { GlyphIcon } from '../platform/icons/glyphIcon';
 import { useNavigator } from '../platform/ui/navigator';
+import { statusBarInset } from './ActivityAppBar';
 import { ActivityNavigator } from './activityNavigator';
 import { infoIcon, openAboutPage } from './appBarActions';
 import { backgroundDecoration } from './backgroundDecoration';
 
 /** The header's height below the status bar, as the toolkit's drawer header has it. */
 const headerHeight = 160;
-const statusBarInset = 'env(safe-area-inset-top, 0px)';
 
 /** The drawer's content: header, scrollable entries, a line and the About entry. */
 export function AppDrawerView({ drawer }: { readonly drawer: AppDrawer }) {
