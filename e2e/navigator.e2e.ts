@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { touchDrag } from './touchDrag';
 
 const harness = '/e2e/harness/navigator.html';
 const events = (page: Page) => page.evaluate(() => window.navEvents);
@@ -55,15 +56,7 @@ test('a swipe to the left closes the drawer', async ({ page }) => {
   await page.getByRole('button', { name: 'Drawer' }).click();
   await expect(page.getByText('Close me')).toBeVisible();
   await page.waitForTimeout(400);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 300 }],
-    });
-  await touch('touchStart', 250);
-  for (const x of [220, 180, 130, 80, 30]) await touch('touchMove', x);
-  await touch('touchEnd', 30);
+  await touchDrag(page, 300, [250, 220, 180, 130, 80, 30]);
   await expect(page.getByText('Close me')).toBeHidden();
   expect((await events(page)).at(-1)).toBe('pop drawer to home');
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { touchDrag } from './touchDrag';
 
 const harness = '/e2e/harness/search.html';
 const back = (page: Page) => page.evaluate(() => window.history.back());
@@ -68,14 +69,6 @@ test('the drawer button opens the drawer; back closes the drawer only', async ({
 
 test('a drag from the start edge opens the drawer', async ({ page: p }) => {
   await openPage(p, 'Drawer page');
-  const client = await p.context().newCDPSession(p);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    client.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 300 }],
-    });
-  await touch('touchStart', 5);
-  for (const x of [20, 40, 60, 80]) await touch('touchMove', x);
-  await touch('touchEnd', 80);
+  await touchDrag(p, 300, [5, 20, 40, 60, 80]);
   await expect(p.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
 });
