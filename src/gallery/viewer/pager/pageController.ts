@@ -4,7 +4,6 @@ export class PageController {
   /** A page's width as a share of the viewport's. */
   readonly viewportFraction: number;
   private position: number;
-  private readonly listeners = new Set<() => void>();
   private mover: ((page: number) => void) | null = null;
 
   constructor({
@@ -14,11 +13,6 @@ export class PageController {
     this.initialPage = initialPage;
     this.viewportFraction = viewportFraction;
     this.position = initialPage;
-  }
-
-  /** The current position in pages; between two pages while a swipe runs. */
-  get page(): number {
-    return this.position;
   }
 
   /** The page nearest to the current position (halves away from zero). */
@@ -31,16 +25,9 @@ export class PageController {
     this.mover?.(page);
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  /** Called by the pager as it moves. */
+  /** Called by the pager as it moves; the position is between two pages while a swipe runs. */
   reportPosition(position: number): void {
-    if (position === this.position) return;
     this.position = position;
-    for (const listener of [...this.listeners]) listener();
   }
 
   /** Called by the pager when it mounts; returns its detach. */

@@ -131,7 +131,7 @@ export class PagerEngine {
       this.gesture = { kind: 'pending', start: point, startTime: this.now() };
     } else if (this.pointers.size === 2) {
       // A second finger turns whatever ran into a pinch; a swipe gives way.
-      if (this.gesture?.kind === 'swipe') this.settlePage(this.page, 0);
+      if (this.gesture?.kind === 'swipe') this.settlePage(this.page);
       this.cancelTap();
       this.startPinch();
     }
@@ -198,7 +198,7 @@ export class PagerEngine {
     if (this.pointers.size > 0) return;
     const gesture = this.gesture;
     this.gesture = null;
-    if (gesture?.kind === 'swipe') this.settlePage(Math.round(this.position), 0);
+    if (gesture?.kind === 'swipe') this.settlePage(Math.round(this.position));
     if (gesture?.kind === 'pinch') this.settleZoom();
   }
 
@@ -208,7 +208,7 @@ export class PagerEngine {
   goToPage(page: number): void {
     const target = Math.min(this.host.pageCount - 1, Math.max(0, page));
     this.stopAnimation();
-    this.settlePage(target, 0);
+    this.settlePage(target);
   }
 
   /** Zooms the current picture to `state` (initial or covering), centred. */
@@ -269,10 +269,7 @@ export class PagerEngine {
     const base = Math.round(gesture.startPosition);
     const reached = gesture.startPosition - (point.x - gesture.start.x) / this.pageWidth();
     const drag = (base - reached) * this.pageWidth();
-    this.settlePage(
-      swipeTarget(base, drag, velocity, this.pageWidth(), this.host.pageCount),
-      velocity,
-    );
+    this.settlePage(swipeTarget(base, drag, velocity, this.pageWidth(), this.host.pageCount));
   }
 
   private startPinch(): void {
@@ -345,7 +342,7 @@ export class PagerEngine {
 
   // Motion.
 
-  private settlePage(target: number, _velocity: number): void {
+  private settlePage(target: number): void {
     const from = this.position;
     const changed = target !== this.page;
     const previous = this.page;
