@@ -336,24 +336,18 @@ describe('loadNextPage', () => {
   ])('in state $name changes no field and emits nothing', async ({ prepare }) => {
     const { cubit, source, states } = holderWith([eight, new Error('x')]);
     await prepare(cubit);
-    const before = {
+    const snapshot = () => ({
       state: cubit.state,
       pictures: cubit.pictures,
       pageSize: cubit.pageSize,
       pageIndex: cubit.pageIndex,
       hasMore: cubit.hasMore,
       fetches: source.fetches,
-    };
+    });
+    const before = snapshot();
     const count = states.length;
     await cubit.loadNextPage();
-    expect({
-      state: cubit.state,
-      pictures: cubit.pictures,
-      pageSize: cubit.pageSize,
-      pageIndex: cubit.pageIndex,
-      hasMore: cubit.hasMore,
-      fetches: source.fetches,
-    }).toEqual(before);
+    expect(snapshot()).toEqual(before);
     expect(states).toHaveLength(count);
   });
 });

@@ -1,6 +1,7 @@
 import { debugPrint } from '../../platform/debug/debugPrint';
 import { Cubit } from '../../platform/state/cubit';
 import {
+  wallpaperErrorAnswer,
   wallpaperSetterSlot,
   type WallpaperLocationCode,
   type WallpaperSetter,
@@ -12,7 +13,6 @@ import {
   WallpaperSetFailure,
   WallpaperSetSuccess,
   WallpaperSetting,
-  wallpaperErrorText,
   type WallpaperState,
 } from './wallpaperState';
 
@@ -38,7 +38,7 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
     this.emit(new WallpaperSetting());
     const answer = await this.applyWallpaper(file, location);
     this.emit(
-      answer === wallpaperErrorText ? new WallpaperSetFailure() : new WallpaperSetSuccess(answer),
+      answer === wallpaperErrorAnswer ? new WallpaperSetFailure() : new WallpaperSetSuccess(answer),
     );
   }
 
@@ -47,13 +47,13 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
       return await this.setWallpaperAt(location, file.path);
     } catch (error) {
       debugPrint(String(error));
-      return wallpaperErrorText;
+      return wallpaperErrorAnswer;
     }
   }
 
   /** With several codes, each answer but the last is not looked at. */
   private async setWallpaperAt(location: WallpaperLocation, path: string): Promise<string> {
-    let answer = wallpaperErrorText;
+    let answer = wallpaperErrorAnswer;
     for (const code of locationCodes.get(location) ?? []) {
       answer = await this.setter().setWallpaper(path, code);
     }

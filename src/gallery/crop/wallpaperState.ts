@@ -24,11 +24,9 @@ export class WallpaperSetSuccess extends WallpaperState {
   }
 }
 
-export const wallpaperErrorText = 'There was an error.';
-
 /** The wallpaper was not set; the message is always the same. */
 export class WallpaperSetFailure extends WallpaperState {
-  readonly message = wallpaperErrorText;
+  readonly message = 'There was an error.';
 
   constructor() {
     super();
