@@ -95,7 +95,7 @@ function GalleryContent({ config, wallpaperFlow }: GalleryGridScreenProps) {
     if (state instanceof GalleryRefreshing) {
       documentScrollSlot.get().scrollTo({ left: 0, top: 0 });
     } else if (state instanceof GalleryPageFailed) {
-      // The gallery's failures all share the wallpaper flow's error bar.
+      // The gallery's failures all share the app's error bar.
       showAppErrorSnackBar(snackBars, theme, state.message);
     } else if (state instanceof GalleryConnectionRestored) {
       snackBars.show({

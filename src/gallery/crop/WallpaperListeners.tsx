@@ -4,7 +4,8 @@ import { useCubit, useCubitListener } from '../../platform/state/react';
 import { useNavigator } from '../../platform/ui/navigator';
 import { useSnackBars } from '../../platform/ui/snackBars';
 import { showWallpaperLocationDialog } from './WallpaperLocationDialog';
-import { showWallpaperErrorSnackBar, showWallpaperSuccessSnackBar } from './wallpaperSnackBars';
+import { showAppErrorSnackBar } from '../../shell/errorSnackBar';
+import { showWallpaperSuccessSnackBar } from './wallpaperSnackBars';
 import { WallpaperCropCubit } from './wallpaperCropCubit';
 import { WallpaperCropFailure, WallpaperCropSaved } from './wallpaperCropState';
 import { WallpaperCubit } from './wallpaperCubit';
@@ -34,7 +35,7 @@ export function WallpaperListeners({ children }: { readonly children?: ReactNode
         if (shown.current) void wallpaperCubit.setWallpaper(state.file, location);
       });
     } else if (state instanceof WallpaperCropFailure) {
-      if (shown.current) showWallpaperErrorSnackBar(snackBars, theme, state.message);
+      if (shown.current) showAppErrorSnackBar(snackBars, theme, state.message);
     }
   });
 
@@ -42,7 +43,7 @@ export function WallpaperListeners({ children }: { readonly children?: ReactNode
     if (state instanceof WallpaperSetSuccess) {
       showWallpaperSuccessSnackBar(snackBars, theme, state.message);
     } else if (state instanceof WallpaperSetFailure) {
-      showWallpaperErrorSnackBar(snackBars, theme, state.message);
+      showAppErrorSnackBar(snackBars, theme, state.message);
     }
   });
 
