@@ -1,11 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TempFileError } from '../files/tempFiles';
 import { FakeTempFiles } from '../files/tempFiles.fake';
-import {
-  handedOnAnswer,
-  ShareSheetWallpaperSetter,
-  type FileSharing,
-} from './wallpaperSetter.browser';
+import { handedOnAnswer, ShareSheetWallpaperSetter } from './wallpaperSetter.browser';
+import type { WebShare } from '../share/shareSheet.browser';
 
 const path = '/tmp/cropped_image.jpg';
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
@@ -14,7 +11,7 @@ let files: FakeTempFiles;
 let shared: File[][];
 
 /** A share sheet that takes files, answering each share with `outcome`. */
-function sheet(outcome: () => Promise<void> = async () => undefined, canShare = true): FileSharing {
+function sheet(outcome: () => Promise<void> = async () => undefined, canShare = true): WebShare {
   return {
     canShare: (data) => canShare && (data.files?.length ?? 0) > 0,
     share: async (data) => {

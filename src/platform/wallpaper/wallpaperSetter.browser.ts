@@ -1,5 +1,6 @@
 import type { TempFiles } from '../files/tempFiles';
 import { isPng } from '../imageCropper/pngInfo';
+import type { WebShare } from '../share/shareSheet.browser';
 import {
   wallpaperErrorAnswer,
   type WallpaperLocationCode,
@@ -8,12 +9,6 @@ import {
 
 /** The answer once the share sheet has taken the picture; whether it became a wallpaper is unknown. */
 export const handedOnAnswer = 'Picture handed on to be set as wallpaper';
-
-/** The part of `navigator` the setter uses. */
-export interface FileSharing {
-  canShare?(data: ShareData): boolean;
-  share?(data: ShareData): Promise<void>;
-}
 
 /** A name and type that say what the bytes hold, whatever the stored file is called. */
 function sharedFile(path: string, bytes: Uint8Array): File {
@@ -36,7 +31,7 @@ export class ShareSheetWallpaperSetter implements WallpaperSetter {
 
   constructor(
     private readonly tempFiles: () => TempFiles,
-    private readonly sharing: FileSharing = navigator,
+    private readonly sharing: WebShare = navigator,
   ) {}
 
   async setWallpaper(path: string, _location: WallpaperLocationCode): Promise<string> {
