@@ -7,7 +7,12 @@ import {
   type LeafAudioSource,
   PlaybackError,
 } from './audioEngine';
-import { type MediaBackend, type MediaBackendListener, PlaylistEngine } from './playlistEngine';
+import {
+  loadingInterrupted,
+  type MediaBackend,
+  type MediaBackendListener,
+  PlaylistEngine,
+} from './playlistEngine';
 
 /** The cache the service worker serves network audio from (with range requests). */
 export const networkAudioCacheName = 'network-audio';
@@ -324,13 +329,12 @@ class HtmlMediaBackend implements MediaBackend {
         run();
       };
       const wait = once(element, ['loadedmetadata', 'error'], this.stallTimeout);
-      this.cancelPending = () =>
-        settle(() => reject(new PlaybackError('Loading interrupted', 0, null)));
+      this.cancelPending = () => settle(() => reject(loadingInterrupted()));
       wait.promise.then(
         (type) =>
           settle(() => {
             if (generation !== this.generation) {
-              reject(new PlaybackError('Loading interrupted', 0, null));
+              reject(loadingInterrupted());
             } else if (type === 'error') {
               reject(errorOf(element));
             } else if (type === timedOut) {

@@ -10,7 +10,12 @@ import {
   type SetSourceOptions,
 } from './audioEngine';
 import type { RandomSource } from './playbackOrder';
-import { type MediaBackend, type MediaBackendListener, PlaylistEngine } from './playlistEngine';
+import {
+  loadingInterrupted,
+  type MediaBackend,
+  type MediaBackendListener,
+  PlaylistEngine,
+} from './playlistEngine';
 
 /** The media a fake engine knows: durations by URI; unknown URIs last `defaultDuration`. */
 export interface FakeMediaOptions {
@@ -55,7 +60,7 @@ class FakeMediaBackend implements MediaBackend {
     this.pauseClock();
     this.loaded = null;
     await Promise.resolve();
-    if (generation !== this.generation) throw new PlaybackError('Loading interrupted', 0, null);
+    if (generation !== this.generation) throw loadingInterrupted();
     if (this.networkDown) {
       throw new PlaybackError(`No network for ${source.uri}`, PlaybackError.networkCode, null);
     }

@@ -80,7 +80,8 @@ export interface PlaylistEngineOptions {
   readonly positionTicks: Observable<unknown>;
 }
 
-const loadingInterrupted = () => new PlaybackError('Loading interrupted', 0, null);
+/** The rejection of a load that a later load, unload or release replaced. */
+export const loadingInterrupted = () => new PlaybackError('Loading interrupted', 0, null);
 
 const emptyEvent: PlaybackEvent = {
   processingState: ProcessingState.idle,
