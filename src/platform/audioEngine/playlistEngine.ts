@@ -239,12 +239,8 @@ export class PlaylistEngine {
     }
     this.shuffleOrder = drawShuffle(length, length > 0 ? initialIndex : null, this.random);
     if (length === 0) {
-      this.loadGeneration++;
-      this.backend.unload();
       this.current = null;
-      this.processing = ProcessingState.idle;
-      this.durationValue = null;
-      this.parkedPosition = 0;
+      this.unloadToIdle();
       this.emitSequence();
       this.emitDuration();
       this.emitEvent();
@@ -546,14 +542,19 @@ export class PlaylistEngine {
     }
     // An idle engine stays idle at the item that took the removed one's place; an emptied one
     // has nothing left to play.
+    this.unloadToIdle();
+    if (index === null) this.playingFlag = false;
+    this.emitDuration();
+    this.emitEvent();
+  }
+
+  /** Drops the loaded media (and any load under way) and waits idle at an item's start. */
+  private unloadToIdle(): void {
     this.loadGeneration++;
     this.backend.unload();
-    if (index === null) this.playingFlag = false;
     this.processing = ProcessingState.idle;
     this.durationValue = null;
     this.parkedPosition = 0;
-    this.emitDuration();
-    this.emitEvent();
   }
 
   private emitEvent(): void {
