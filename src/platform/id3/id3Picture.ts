@@ -3,21 +3,22 @@ import { Id3ReadError } from './id3Reader';
 
 const headerLength = 10;
 
-/** The length of the ID3v2 tag at the start of `bytes` (header and footer included), or null. */
-export function id3v2TagLength(bytes: Uint8Array): number | null {
-  if (bytes.length < headerLength) return null;
-  if (bytes[0] !== 0x49 || bytes[1] !== 0x44 || bytes[2] !== 0x33) return null;
-  const size = bytes.subarray(6, 10);
-  if (size.some((b) => b >= 0x80)) throw new Id3ReadError('Malformed ID3v2 tag size');
-  const body = (size[0]! << 21) | (size[1]! << 14) | (size[2]! << 7) | size[3]!;
-  const hasFooter = (bytes[5]! & 0x10) !== 0;
-  return headerLength + body + (hasFooter ? headerLength : 0);
-}
-
 const syncsafe = (b: Uint8Array, at: number) =>
   (b[at]! << 21) | (b[at + 1]! << 14) | (b[at + 2]! << 7) | b[at + 3]!;
 const bigEndian = (b: Uint8Array, at: number, length: number) =>
   b.subarray(at, at + length).reduce((n, byte) => n * 256 + byte, 0);
+
+/** The length of the ID3v2 tag at the start of `bytes` (header and footer included), or null. */
+export function id3v2TagLength(bytes: Uint8Array): number | null {
+  if (bytes.length < headerLength) return null;
+  if (bytes[0] !== 0x49 || bytes[1] !== 0x44 || bytes[2] !== 0x33) return null;
+  if (bytes.subarray(6, 10).some((b) => b >= 0x80)) {
+    throw new Id3ReadError('Malformed ID3v2 tag size');
+  }
+  const body = syncsafe(bytes, 6);
+  const hasFooter = (bytes[5]! & 0x10) !== 0;
+  return headerLength + body + (hasFooter ? headerLength : 0);
+}
 
 /**
  * Whether every frame of `tag` (a whole ID3v2 tag) ends inside the tag. The parser clips a frame
