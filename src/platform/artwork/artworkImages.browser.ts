@@ -1,11 +1,12 @@
 import { debugPrint } from '../debug/debugPrint';
 import type { TempFiles } from '../files/tempFiles';
-import { filePathsOfUri, imageTypeOf } from '../backgroundAudio/mediaNotification.browser';
 import {
   type ArtworkImageSet,
   type ArtworkImages,
   artworkVariants,
   contentVersion,
+  filePathsOfUri,
+  imageTypeOf,
   tempFileUrl,
 } from './artworkImages';
 

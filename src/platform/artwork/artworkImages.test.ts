@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { logOutputSlot } from '../debug/debugPrint';
 import { FakeLogOutput } from '../debug/debugPrint.fake';
 import { FakeTempFiles } from '../files/tempFiles.fake';
-import { artworkVariants, contentVersion, tempFileUrl } from './artworkImages';
+import {
+  artworkVariants,
+  contentVersion,
+  filePathsOfUri,
+  imageTypeOf,
+  tempFileUrl,
+} from './artworkImages';
 import { BrowserArtworkImages } from './artworkImages.browser';
 
 describe('artworkVariants', () => {
@@ -45,6 +51,26 @@ describe('contentVersion', () => {
     expect(contentVersion(a)).toBe(contentVersion(Uint8Array.of(1, 2, 3)));
     expect(contentVersion(a)).not.toBe(contentVersion(Uint8Array.of(1, 2, 4)));
     expect(contentVersion(a)).not.toBe(contentVersion(Uint8Array.of(1, 2, 3, 0)));
+  });
+});
+
+describe('picture files', () => {
+  it.each([
+    { bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]), type: 'image/png' },
+    { bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9]), type: 'image/jpeg' },
+    { bytes: new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39]), type: 'image/gif' },
+    { bytes: new Uint8Array([1, 2, 3]), type: 'application/octet-stream' },
+  ])('imageTypeOf → $type', ({ bytes, type }) => {
+    expect(imageTypeOf(bytes)).toBe(type);
+  });
+
+  it.each([
+    { uri: 'file:///tmp/a b.jpg', paths: ['/tmp/a b.jpg'] },
+    { uri: 'file:///tmp/a%20b.jpg', paths: ['/tmp/a%20b.jpg', '/tmp/a b.jpg'] },
+    { uri: 'file:///tmp/100%.jpg', paths: ['/tmp/100%.jpg'] },
+    { uri: 'https://x.example/a.jpg', paths: [] },
+  ])('filePathsOfUri($uri)', ({ uri, paths }) => {
+    expect(filePathsOfUri(uri)).toEqual(paths);
   });
 });
 

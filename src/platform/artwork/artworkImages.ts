@@ -63,3 +63,25 @@ export function contentVersion(bytes: Uint8Array): string {
   for (const byte of bytes) hash = Math.imul(hash ^ byte, 0x01000193);
   return `${(hash >>> 0).toString(36)}${bytes.length.toString(36)}`;
 }
+
+/** The MIME type of a picture, from its first bytes. */
+export function imageTypeOf(bytes: Uint8Array): string {
+  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
+  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45) return 'image/webp';
+  return 'application/octet-stream';
+}
+
+/** The file path a "file://" URI names, raw first, then percent-decoded when that differs. */
+export function filePathsOfUri(uri: string): string[] {
+  if (!uri.startsWith('file://')) return [];
+  const raw = uri.slice('file://'.length);
+  try {
+    const decoded = decodeURIComponent(raw);
+    return decoded === raw ? [raw] : [raw, decoded];
+  } catch {
+    return [raw];
+  }
+}

@@ -4,12 +4,7 @@ import { AudioProcessingState, PlaybackState } from './audioPlaybackState';
 import { BaseAudioHandler } from './baseAudioHandler';
 import { logOutputSlot } from '../debug/debugPrint';
 import { MediaItem } from './mediaItem';
-import {
-  filePathsOfUri,
-  imageTypeOf,
-  type MediaSessionPort,
-  MediaSessionNotification,
-} from './mediaNotification.browser';
+import { type MediaSessionPort, MediaSessionNotification } from './mediaNotification.browser';
 import { FakeTempFiles } from '../files/tempFiles.fake';
 
 /** A handler that records the commands it gets and has a duration the test sets. */
@@ -273,25 +268,5 @@ describe('media notification position', () => {
     const { session, handler } = setUp();
     handler.playbackState.next(state(fields));
     expect(session.playbackState).toBe(want);
-  });
-});
-
-describe('helpers', () => {
-  it.each([
-    { bytes: png, type: 'image/png' },
-    { bytes: jpeg, type: 'image/jpeg' },
-    { bytes: new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39]), type: 'image/gif' },
-    { bytes: new Uint8Array([1, 2, 3]), type: 'application/octet-stream' },
-  ])('imageTypeOf → $type', ({ bytes, type }) => {
-    expect(imageTypeOf(bytes)).toBe(type);
-  });
-
-  it.each([
-    { uri: 'file:///tmp/a b.jpg', paths: ['/tmp/a b.jpg'] },
-    { uri: 'file:///tmp/a%20b.jpg', paths: ['/tmp/a%20b.jpg', '/tmp/a b.jpg'] },
-    { uri: 'file:///tmp/100%.jpg', paths: ['/tmp/100%.jpg'] },
-    { uri: 'https://x.example/a.jpg', paths: [] },
-  ])('filePathsOfUri($uri)', ({ uri, paths }) => {
-    expect(filePathsOfUri(uri)).toEqual(paths);
   });
 });

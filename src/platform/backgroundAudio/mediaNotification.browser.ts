@@ -7,7 +7,12 @@ import type { BaseAudioHandler } from './baseAudioHandler';
 import { debugPrint } from '../debug/debugPrint';
 import type { MediaItem } from './mediaItem';
 import type { TempFiles } from '../files/tempFiles';
-import type { ArtworkImage, ArtworkImages } from '../artwork/artworkImages';
+import {
+  type ArtworkImage,
+  type ArtworkImages,
+  filePathsOfUri,
+  imageTypeOf,
+} from '../artwork/artworkImages';
 
 /** The part of `navigator.mediaSession` the notification uses. */
 export interface MediaSessionPort {
@@ -42,28 +47,6 @@ const noRelease = () => {};
 /** One URL offered at the sizes a notification asks for. */
 const atCommonSizes = (url: string, type: string): ArtworkImage[] =>
   ['256x256', '512x512'].map((sizes) => ({ src: url, sizes, type }));
-
-/** The MIME type of a picture, from its first bytes. */
-export function imageTypeOf(bytes: Uint8Array): string {
-  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
-  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
-  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
-  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
-  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45) return 'image/webp';
-  return 'application/octet-stream';
-}
-
-/** The file path a "file://" URI names, raw first, then percent-decoded when that differs. */
-export function filePathsOfUri(uri: string): string[] {
-  if (!uri.startsWith('file://')) return [];
-  const raw = uri.slice('file://'.length);
-  try {
-    const decoded = decodeURIComponent(raw);
-    return decoded === raw ? [raw] : [raw, decoded];
-  } catch {
-    return [raw];
-  }
-}
 
 /** The media notification: metadata, artwork, position and buttons of one handler. */
 export class MediaSessionNotification {
