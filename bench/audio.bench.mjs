@@ -1,18 +1,12 @@
 // Audio start-up and skip times on the browser engine, over the 20 generated asset tracks, each
 // beside the same figure for a bare page with one <audio> element playing the same files.
+import { summary as summaryOf } from './stats.mjs';
+
 export const name = 'audio';
 
 const runs = 9;
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-const summary = (values) =>
-  `median ${median(values).toFixed(1)} ms (min ${Math.min(...values).toFixed(1)}, ` +
-  `max ${Math.max(...values).toFixed(1)}, ${values.length} runs)`;
+const summary = (values) => summaryOf(values, 1);
 
 const times = async (page, measure) => {
   const values = [];

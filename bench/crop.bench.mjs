@@ -4,20 +4,14 @@
 // meanwhile, seen by a PerformanceObserver on long tasks (which reports tasks over 50 ms only).
 // The first run (worker start, first compilation, first showing of the picture) is reported on
 // its own; the limit applies to the warm runs after it.
+import { summary as summaryOf } from './stats.mjs';
+
 export const name = 'crop';
 
 const runs = 5;
 const longTaskLimit = 50;
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-const summary = (values) =>
-  `median ${median(values).toFixed(0)} ms (min ${Math.min(...values).toFixed(0)}, ` +
-  `max ${Math.max(...values).toFixed(0)}, ${values.length} runs)`;
+const summary = (values) => summaryOf(values, 0);
 
 /** Starts noting long tasks in the page. */
 const watchLongTasks = (page) =>

@@ -9,12 +9,11 @@ import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { freePort } from '../scripts/browserTools.mjs';
 import { firstLoadScript } from './firstLoadScript.mjs';
+import { median } from './stats.mjs';
 
 export const name = 'lighthouse';
 
 const runs = 3;
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Starts a headless Chromium that Lighthouse drives through its debugging port. */
 async function startChromium(chromiumPath) {
