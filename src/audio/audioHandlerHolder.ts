@@ -1,5 +1,5 @@
-import { debugPrint } from '../platform/debug/debugPrint';
 import type { AudioPlayerHandler } from './audioPlayerHandler';
+import { reportFailure } from './reportFailure';
 
 let instance: AudioHandlerHolder | null = null;
 
@@ -25,7 +25,7 @@ export class AudioHandlerHolder {
   setHandler(handler: AudioPlayerHandler | null): void {
     const previous = this.held;
     if (previous && previous !== handler) {
-      previous.dispose().catch((error: unknown) => debugPrint(`dispose failed: ${String(error)}`));
+      previous.dispose().catch(reportFailure('dispose'));
     }
     this.held = handler;
   }

@@ -31,6 +31,7 @@ import { initPlaybackService } from './playbackService';
 import type { PlayerNotice } from './playerNotice';
 import { handlerStartNotice, loadFailureNotice, noTracksNotice } from './audioPlayerCubitNotices';
 import { AudioTrackRepository, type TrackRepository } from './trackRepository';
+import { reportFailure } from './reportFailure';
 
 /** How long the current item must stay the same before its artwork is loaded, in ms. */
 export const artworkQuietTime = 1000;
@@ -44,10 +45,6 @@ export interface AudioPlayerCubitDeps {
   readonly position?: () => Observable<number>;
   readonly trackRepository?: (playlist: Playlist) => TrackRepository;
   readonly artworkLoader?: () => ArtworkLoader;
-}
-
-function report(operation: string): (error: unknown) => void {
-  return (error) => debugPrint(`${operation} failed: ${String(error)}`);
 }
 
 /**
@@ -81,7 +78,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.activityId = activityId;
     this.playerType = AudioPlayerType.regular;
     if (navigationCubit.state.playingActivityId === activityId) {
-      this.attachToRunningHandler().catch(report('attach'));
+      this.attachToRunningHandler().catch(reportFailure('attach'));
     }
     this.navigationSubscription = navigationCubit.stream.subscribe((state) =>
       this.onNavigationStateChanged(state),
@@ -130,14 +127,14 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   playOrResume(activityId: string, tracks: readonly MediaItem[]): void {
     const { isActivePlayer, playbackState } = this.state;
     if (!isActivePlayer) {
-      this.startPlaylist(activityId, tracks).catch(report('startPlaylist'));
+      this.startPlaylist(activityId, tracks).catch(reportFailure('startPlaylist'));
       return;
     }
     if (!playbackState) return;
     if (playbackState.processingState === AudioProcessingState.idle) {
-      this.startPlaylist(activityId, this.state.tracks).catch(report('startPlaylist'));
+      this.startPlaylist(activityId, this.state.tracks).catch(reportFailure('startPlaylist'));
     } else {
-      this.resume().catch(report('resume'));
+      this.resume().catch(reportFailure('resume'));
     }
   }
 
@@ -193,7 +190,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.watchPlaying();
     this.artworkSubscription?.unsubscribe();
     this.artworkSubscription = null;
-    await this.loadDefaultArtwork().catch(report('loadDefaultArtwork'));
+    await this.loadDefaultArtwork().catch(reportFailure('loadDefaultArtwork'));
     await this.watchArtwork();
   }
 
@@ -206,8 +203,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.watchPlaying();
     this.artworkSubscription?.unsubscribe();
     this.artworkSubscription = null;
-    this.loadDefaultArtwork().catch(report('loadDefaultArtwork'));
-    this.watchArtwork().catch(report('watchArtwork'));
+    this.loadDefaultArtwork().catch(reportFailure('loadDefaultArtwork'));
+    this.watchArtwork().catch(reportFailure('watchArtwork'));
     this.durationSubscription = handler.player.durationStream.subscribe((duration) =>
       this.update({ duration: duration ?? 0 }),
     );
@@ -259,7 +256,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   onNoticeReceived(notice: PlayerNotice): void {
     const handler = this.handler;
     if (handler)
-      handler.customAction('handleError', { error: notice }).catch(report('handleError'));
+      handler.customAction('handleError', { error: notice }).catch(reportFailure('handleError'));
     this.update({
       activeStatus: ActivePlayerStatus.error,
       notice: handler?.latestNotice ?? notice,
@@ -311,7 +308,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   /** Loads the current item's artwork once it has stayed the same for a second. */
   async watchArtwork(): Promise<void> {
     // Without the default picture the track's own can still be shown.
-    await this.loadDefaultArtwork().catch(report('loadDefaultArtwork'));
+    await this.loadDefaultArtwork().catch(reportFailure('loadDefaultArtwork'));
     const handler = this.handler;
     if (!handler) return;
     this.artworkSubscription = handler.mediaItem
@@ -321,7 +318,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
         debounceTime(artworkQuietTime),
       )
       .subscribe(() => {
-        this.loadCurrentArtwork().catch(report('loadCurrentArtwork'));
+        this.loadCurrentArtwork().catch(reportFailure('loadCurrentArtwork'));
       });
   }
 
@@ -331,7 +328,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       this.update({ activeStatus: ActivePlayerStatus.imageError });
       return;
     }
-    await this.loadDefaultArtwork().catch(report('loadDefaultArtwork'));
+    await this.loadDefaultArtwork().catch(reportFailure('loadDefaultArtwork'));
     this.update({ activeStatus: ActivePlayerStatus.imageLoading });
     // A track whose file cannot be loaded has no picture to show: the progress box must end.
     const bytes = await this.artworkLoader
@@ -347,7 +344,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     // Like a failed write, a picture that cannot be stored is still shown on the page.
     await this.artworkLoader
       .saveArtworkAndNotify(this, bytes, this.state.currentItem.title)
-      .catch(report('saveArtworkAndNotify'));
+      .catch(reportFailure('saveArtworkAndNotify'));
     this.update({ activeStatus: ActivePlayerStatus.imageChanged, artwork: bytes });
   }
 
@@ -400,6 +397,6 @@ export function createAudioPlayerCubit(
   deps: AudioPlayerCubitDeps = {},
 ): ConfiguredAudioPlayerCubit {
   const cubit = new ConfiguredAudioPlayerCubit(navigationCubit, config, deps);
-  cubit.loadTracks(config.playlist).catch(report('loadTracks'));
+  cubit.loadTracks(config.playlist).catch(reportFailure('loadTracks'));
   return cubit;
 }

@@ -32,6 +32,7 @@ import {
 import { playerErrorNotice, trackErrorNotice } from './playerNotice';
 import { ConnectionWait } from './audioPlayerHandlerConnection';
 import { connectionLostNotice } from './audioPlayerHandlerNotices';
+import { reportFailure } from './reportFailure';
 
 /** Most start items tried after the first one fails to load. */
 const maxLoadRetries = 5;
@@ -85,7 +86,7 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
     this.initialItems = items;
     this.isAndroid = options.isAndroid;
     this.connection = new ConnectionWait(options.connectivity, (source) =>
-      this.resumeAfterReconnect(source).catch(report('resume')),
+      this.resumeAfterReconnect(source).catch(reportFailure('resume')),
     );
     this.started = this.startHandler();
   }
@@ -112,7 +113,7 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
     ]) {
       subscription?.unsubscribe();
     }
-    super.stop().catch(report('dispose'));
+    super.stop().catch(reportFailure('dispose'));
   }
 
   override async stop(): Promise<void> {
@@ -131,32 +132,32 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
   }
 
   override async skipToNext(): Promise<void> {
-    this.player.seekToNext().catch(report('skipToNext'));
+    this.player.seekToNext().catch(reportFailure('skipToNext'));
   }
 
   override async skipToPrevious(): Promise<void> {
-    this.player.seekToPrevious().catch(report('skipToPrevious'));
+    this.player.seekToPrevious().catch(reportFailure('skipToPrevious'));
   }
 
   override async skipToQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.queue.value.length) return;
     const target = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
     if (target === undefined) return;
-    this.player.seek(0, target).catch(report('skipToQueueItem'));
+    this.player.seek(0, target).catch(reportFailure('skipToQueueItem'));
   }
 
   override async fastForward(): Promise<void> {
-    this.seekRelative(seekStep).catch(report('fastForward'));
+    this.seekRelative(seekStep).catch(reportFailure('fastForward'));
     await super.fastForward();
   }
 
   override async rewind(): Promise<void> {
-    this.seekRelative(-seekStep).catch(report('rewind'));
+    this.seekRelative(-seekStep).catch(reportFailure('rewind'));
     await super.rewind();
   }
 
   async setRepeatMode(mode: AudioServiceRepeatMode): Promise<void> {
-    this.player.setLoopMode(loopModeOf(mode)).catch(report('setRepeatMode'));
+    this.player.setLoopMode(loopModeOf(mode)).catch(reportFailure('setRepeatMode'));
   }
 
   async setShuffleMode(mode: AudioServiceShuffleMode): Promise<void> {
@@ -176,7 +177,7 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
   }
 
   async removeQueueItemAt(index: number): Promise<void> {
-    this.playlist.removeAt(index).catch(report('removeQueueItemAt'));
+    this.playlist.removeAt(index).catch(reportFailure('removeQueueItemAt'));
     this.queue.next(this.queue.value.filter((_, i) => i !== index));
   }
 
@@ -192,7 +193,7 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
         this.loadBackgroundImage(extras['path']);
         return;
       case 'handleError':
-        this.recoverFromTrackError(extras['error']).catch(report('handleError'));
+        this.recoverFromTrackError(extras['error']).catch(reportFailure('handleError'));
         return;
     }
   }
@@ -325,7 +326,7 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
   private watchPlaybackErrors(): void {
     this.errorSubscription = this.player.playbackErrors.subscribe((error) => {
       const source = error.index === null ? null : (this.playlist.children[error.index] ?? null);
-      this.onPlaybackError(error, source).catch(report('playback error'));
+      this.onPlaybackError(error, source).catch(reportFailure('playback error'));
     });
   }
 
@@ -435,8 +436,8 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
       await this.playlist.removeAt(index);
       // The engine's sequence is the queue; publishing it keeps both in step.
       this.queue.next(this.itemsOf(this.player.sequenceState?.effectiveSequence ?? []));
-      this.pause().catch(report('handleError'));
-      this.skipToQueueItem(0).catch(report('handleError'));
+      this.pause().catch(reportFailure('handleError'));
+      this.skipToQueueItem(0).catch(reportFailure('handleError'));
     }
     this.noticeArmed = true;
   }
@@ -454,8 +455,4 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
 
 function isLoaded(state: ProcessingState): boolean {
   return state === ProcessingState.ready || state === ProcessingState.buffering;
-}
-
-function report(operation: string): (error: unknown) => void {
-  return (error) => debugPrint(`${operation} failed: ${String(error)}`);
 }

@@ -1,6 +1,6 @@
-import { debugPrint } from '../../platform/debug/debugPrint';
+import { reportFailure } from '../reportFailure';
 
 /** Lets `work` run on without waiting for it; a failure goes to the debug print. */
 export function runDetached(operation: string, work: Promise<unknown>): void {
-  work.catch((error: unknown) => debugPrint(`${operation} failed: ${String(error)}`));
+  work.catch(reportFailure(operation));
 }
