@@ -59,7 +59,8 @@ export class BrowserAudioService implements AudioService {
   }
 
   async init<H extends BaseAudioHandler>(builder: () => H, config: AudioServiceConfig): Promise<H> {
-    // Only the intervals have a meaning in a browser; the rest describe Android's notification.
+    // Kept for `config` only: the handler's own steps serve fast-forward and rewind, and the
+    // rest describe Android's notification.
     this.appliedConfig = config;
     const handler = builder();
     this.notification?.attach(handler);
