@@ -1,7 +1,7 @@
 import { interceptCrashReports, type ReceivedEvent } from './crashReports';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { dashboardRoute } from './routes';
 
-const dashboardRoute = '/dashboard_1634180707_12cf39a2b0';
 const developerPage = 'https://vostrel.app/hub/8b30b427883336eb240aa98cbc98c402/';
 const refusedLink = 'javascript:alert(document.domain)';
 

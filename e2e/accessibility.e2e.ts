@@ -2,10 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { interceptAnalytics } from './analyticsService';
 import { interceptCrashReports } from './crashReports';
 import { withoutInterstitials } from './standInAds';
+import { audioRoute, dashboardRoute, galleryRoute } from './routes';
 
-const dashboardRoute = '/dashboard_1634180707_12cf39a2b0';
-const galleryRoute = '/photogallery_1634181235_f4e70a4c2b';
-const audioRoute = '/audioplayer_1634181358_6d24d73ce7';
 const viewportWidth = 360;
 
 /** Roles a user operates, each of which must carry a name. */

@@ -3,10 +3,8 @@ import { nativeAdUnitId } from '../src/app/generated/generatedSettings';
 import { interceptAnalytics } from './analyticsService';
 import { interceptCrashReports } from './crashReports';
 import { standInAds } from './standInAds';
+import { audioRoute, dashboardRoute, galleryRoute } from './routes';
 
-const dashboardRoute = '/dashboard_1634180707_12cf39a2b0';
-const galleryRoute = '/photogallery_1634181235_f4e70a4c2b';
-const audioRoute = '/audioplayer_1634181358_6d24d73ce7';
 const appToken = '9e4b1c7a';
 const viewportHeight = 640;
 

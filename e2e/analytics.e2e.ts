@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { interceptAnalytics, setPageVisibility } from './analyticsService';
 import { interceptCrashReports } from './crashReports';
+import { dashboardRoute } from './routes';
 
-const dashboard = '[data-route="/dashboard_1634180707_12cf39a2b0"]';
+const dashboard = `[data-route="${dashboardRoute}"]`;
 const appKey = '6f1c2e8a-4b7d-4f3a-9c2e-1d5b8a7f3e64';
 const appToken = '9e4b1c7a';
 

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { pollUntil } from './pollUntil';
+import { audioRoute } from './routes';
 
-/** The audio player's route in the app. */
-export const audioRoute = '/audioplayer_1634181358_6d24d73ce7';
+export { audioRoute };
 export const player = (page: Page) => page.locator(`[data-route="${audioRoute}"]`);
 export const button = (page: Page, name: string) =>
   player(page).getByRole('button', { name, exact: true });

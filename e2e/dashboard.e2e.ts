@@ -1,9 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { audioRoute, dashboardRoute, galleryRoute } from './routes';
 
 const harness = '/e2e/harness/dashboard.html';
-const dashboardRoute = '/dashboard_1634180707_12cf39a2b0';
-const galleryRoute = '/photogallery_1634181235_f4e70a4c2b';
-const audioRoute = '/audioplayer_1634181358_6d24d73ce7';
 
 const dashboard = (page: Page) => page.locator(`[data-route="${dashboardRoute}"]`);
 const scrollView = (page: Page) => page.getByTestId('dashboard-scroll-view');

@@ -1,9 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { withoutInterstitials } from './standInAds';
-
-const dashboardRoute = '/dashboard_1634180707_12cf39a2b0';
-const galleryRoute = '/photogallery_1634181235_f4e70a4c2b';
-const audioRoute = '/audioplayer_1634181358_6d24d73ce7';
+import { audioRoute, dashboardRoute, galleryRoute } from './routes';
 
 const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });

@@ -1,8 +1,8 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { interceptCrashReports } from './crashReports';
 import { withoutInterstitials } from './standInAds';
+import { galleryRoute } from './routes';
 
-const galleryRoute = '/photogallery_1634181235_f4e70a4c2b';
 const pictureNames = [
   'IMG_20210907_103102',
   'IMG_20210910_182058',

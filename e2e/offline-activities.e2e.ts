@@ -1,7 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { withoutInterstitials } from './standInAds';
+import { audioRoute, dashboardRoute, galleryRoute } from './routes';
 
-const dashboardRoute = '/dashboard_1634180707_12cf39a2b0';
 const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 /** No interstitials, and other hosts (analytics, crash reports) answer without the network. */
 async function withLocalServicesOnly(page: Page, context: BrowserContext) {
@@ -18,12 +18,12 @@ const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation 
 const activities = [
   {
     entry: 'Photo gallery',
-    route: '/photogallery_1634181235_f4e70a4c2b',
+    route: galleryRoute,
     content: (page: Page) => page.getByTestId('gallery-grid'),
   },
   {
     entry: 'Audio player',
-    route: '/audioplayer_1634181358_6d24d73ce7',
+    route: audioRoute,
     content: (page: Page) => page.getByTestId('player'),
   },
   {

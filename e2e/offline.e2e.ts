@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { dashboardRoute } from './routes';
 
-const dashboardRoute = '/dashboard_1634180707_12cf39a2b0';
 const picture = '/downloaded_assets/photogallery_1634181235_f4e70a4c2b/file_1634181239214.jpg';
 const track = '/downloaded_assets/audioplayer_1634181358_6d24d73ce7/file_1634181367972.mp3';
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { galleryRoute } from './routes';
 
 const harness = '/e2e/harness/search.html';
 const back = (page: Page) => page.evaluate(() => window.history.back());
@@ -45,7 +46,7 @@ test('a query shows the matching activities, and a tap opens one', async ({ page
   await expect(p.getByText('Content row 1', { exact: true })).toBeHidden();
   await p.screenshot({ path: 'e2e/screenshots/search-results.png' });
   await results.getByRole('button', { name: 'Photo gallery' }).click();
-  await expect(page(p, '/photogallery_1634181235_f4e70a4c2b')).toBeVisible();
+  await expect(page(p, galleryRoute)).toBeVisible();
 });
 
 test('a query without matches says so; closing the bar shows the page again', async ({

@@ -1,7 +1,7 @@
 import { interceptCrashReports } from './crashReports';
 import { expect, test, type Page } from '@playwright/test';
+import { audioRoute, dashboardRoute } from './routes';
 
-const dashboardRoute = '/dashboard_1634180707_12cf39a2b0';
 const harness = '/e2e/harness/startup.html';
 
 const dashboard = (page: Page) => page.locator(`[data-route="${dashboardRoute}"]`);
@@ -129,7 +129,6 @@ for (const { fault, message } of [
     page,
   }) => {
     const events = await interceptCrashReports(page);
-    const audioRoute = '/audioplayer_1634181358_6d24d73ce7';
     const playback = () => page.evaluate(() => navigator.mediaSession.playbackState);
     await page.goto(`/e2e/harness/pageErrors.html?fault=${fault}`);
     await expect(dashboard(page)).toBeVisible();
