@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdImports, type HeldImport } from '../test/heldImports';
 import type { PagePlatformModule } from './pagePlatforms';
@@ -38,13 +38,8 @@ function messages(error: unknown): string {
   return chain.join(' / ');
 }
 
-/** The audio page's own views: its track list's loading indicator, then the player. */
-const audioShown = () =>
-  waitFor(
-    () =>
-      screen.queryByRole('button', { name: 'Play' }) ??
-      screen.getByRole('progressbar', { name: 'Loading tracks' }),
-  );
+/** The audio page's own views, once its track list has loaded: the player. */
+const audioShown = () => screen.findByRole('button', { name: 'Play' });
 
 /** The whole app in a fresh module graph, on the dashboard, with no page chunk fetched yet. */
 async function freshApp() {

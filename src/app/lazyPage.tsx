@@ -17,6 +17,13 @@ export function lazyPage<C extends ActivityConfig>(
 }
 
 /**
+ * How long a page whose chunk arrives after its frame has shown waits before it is drawn, so
+ * that its first render does not fall into the page change (and hold back the taps that the
+ * change's shield is there to take).
+ */
+const revealDelayMs = 300;
+
+/**
  * An activity page from its chunk; the empty page frame shows until the chunk has arrived. A
  * failed fetch is thrown to the page's error boundary, which reports it and shows its error; the
  * next opening of the page, or its "Try again", fetches again.
@@ -29,7 +36,17 @@ export function LazyPage<C extends ActivityConfig>({
   readonly config: C;
 }) {
   const Page = useSyncExternalStore(page.subscribe, () => page.current);
+  const [shownAt] = useState(() => performance.now());
+  const [revealed, setRevealed] = useState(Page !== null);
   const [failure, setFailure] = useState<{ readonly error: unknown } | null>(null);
+  useEffect(() => {
+    if (!Page || revealed) return;
+    const timer = setTimeout(
+      () => setRevealed(true),
+      Math.max(0, shownAt + revealDelayMs - performance.now()),
+    );
+    return () => clearTimeout(timer);
+  }, [Page, revealed, shownAt]);
   useEffect(() => {
     if (Page) return;
     let shown = true;
@@ -41,6 +58,6 @@ export function LazyPage<C extends ActivityConfig>({
     };
   }, [page, Page]);
   if (failure) throw failure.error;
-  if (!Page) return <ActivityScaffold config={config}>{null}</ActivityScaffold>;
+  if (!Page || !revealed) return <ActivityScaffold config={config}>{null}</ActivityScaffold>;
   return <Page config={config} />;
 }
