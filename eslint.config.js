@@ -1,26 +1,8 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { layers } from './scripts/layerRule.mjs';
 
-const features = [
-  'app',
-  'config',
-  'shell',
-  'dashboard',
-  'about',
-  'search',
-  'audio',
-  'gallery',
-  'ads',
-  'analytics',
-];
-
-/** Import patterns that name one of `folders` from anywhere below src/. */
-function importsOf(folders, message) {
-  return folders.map((f) => ({
-    group: [`**/${f}/*`, `../${f}`, `../../${f}`, `./${f}/*`],
-    message,
-  }));
-}
+const srcDir = `${import.meta.dirname}/src`;
 
 const browserImplementations = {
   group: ['**/*.browser', '**/*.browser.ts'],
@@ -60,20 +42,16 @@ export default tseslint.config(
     },
   },
   {
-    // Platform code knows nothing of features.
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: restrict(importsOf(features, 'platform/ imports no feature folder.')),
+    // Each folder imports only the folders below it, and no page imports another page. Tests
+    // and fixtures keep the stack too: they may use the fixtures of the layers below theirs.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers },
+    rules: { 'layers/stack': ['error', { srcDir }] },
   },
   {
-    // Configuration records and shared value types import no feature; app/ wires the views.
+    // Configuration records import no browser implementation.
     files: ['src/config/**/*.{ts,tsx}'],
-    rules: restrict([
-      ...importsOf(
-        features.filter((f) => f !== 'config'),
-        'config/ imports no feature: the generated configuration and page builders live in app/.',
-      ),
-      browserImplementations,
-    ]),
+    rules: restrict([browserImplementations]),
   },
   {
     // Features use platform interfaces; only app/ picks the browser implementations and wires
@@ -88,9 +66,6 @@ export default tseslint.config(
       'src/test/**',
       'src/main.tsx',
     ],
-    rules: restrict([
-      browserImplementations,
-      ...importsOf(['app'], 'Only app/ imports the composition root.'),
-    ]),
+    rules: restrict([browserImplementations]),
   },
 );

@@ -104,9 +104,7 @@ test('a later track title finds the audio player on the dashboard, in a readable
   await p.getByRole('button', { name: 'Open Search dashboard' }).click();
   await openSearch(p);
   await searchField(p).fill('Night Tram');
-  const row = p
-    .getByTestId('dashboard-search-results')
-    .getByRole('button', { name: 'Audio player' });
+  const row = p.getByTestId('search-results-view').getByRole('button', { name: 'Audio player' });
   await expect(row).toBeVisible();
   await p.waitForTimeout(300);
   await p.screenshot({ path: 'e2e/screenshots/search-dashboard-results.png' });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createAnalyticsClient } from '../analytics/analyticsClient';
 import { analyticsConfig, galleryConfig } from '../config/configFixtures';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
+// eslint-disable-next-line layers/stack -- wires the helper into the navigator, as app/ does
 import { ActivityNavigator } from '../shell/activityNavigator';
 import { AdSdk } from './adSdk';
 import { AdmobInterstitial } from './admobInterstitial';

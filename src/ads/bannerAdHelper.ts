@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../config/activityConfig';
 import type { BannerAdUnit } from '../config/adUnits';
-import type { AdHelper } from '../shell/activityNavigator';
+import type { AdHelper } from '../config/adHelper';
 import { shuffled } from './shuffled';
 
 /** The placement word that lets an activity's pages show a banner. */

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { createElement } from 'react';
-import type { DashboardConfig } from '../config/dashboardConfig';
+import type { ActivityConfig } from '../config/activityConfig';
 import type { NativeAdUnit } from '../config/adUnits';
 import { NativeAdCardContent } from './NativeAdCardContent';
 import { shuffled } from './shuffled';
 
-/** The placement word that lets the dashboard show a native ad card. */
+/** The placement word that lets an activity show a native ad. */
 export const nativePlacement = 'adMobNative';
 
 /** The configured native units; start-up fills it. */
@@ -23,15 +23,15 @@ export class NativeAdRegistry {
   }
 }
 
-/** Every unit passes when the dashboard lists the native placement; none otherwise. */
-export function acceptsNative(config: DashboardConfig): boolean {
+/** Every unit passes when the activity lists the native placement; none otherwise. */
+export function acceptsNative(config: ActivityConfig): boolean {
   return config.nativeAdTypes?.types.includes(nativePlacement) ?? false;
 }
 
 /** The card content of a randomly picked accepting unit, or none. */
 export function pickNativeAd(
   registry: NativeAdRegistry,
-  config: DashboardConfig,
+  config: ActivityConfig,
   requestCardRemoval: () => void,
 ): ReactNode | null {
   if (config.nativeAdTypes == null || registry.units.length === 0) return null;

@@ -46,6 +46,7 @@ describe('AnalyticsFlagHelper', () => {
 
   it('never takes an opening over, whatever its flag', async () => {
     const { AnalyticsFlagHelper } = await fresh({ FIREBASE_ANALYTICS_ENABLED: false });
+    // eslint-disable-next-line layers/stack -- wires the helper into the navigator, as app/ does
     const { ActivityNavigator } = await import('../shell/activityNavigator');
     const { galleryConfig } = await import('../config/configFixtures');
     const helper = AnalyticsFlagHelper.instance;

@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../config/activityConfig';
 import { guardedZoneSlot } from '../platform/zone/guardedZone';
-import type { AdHelper } from '../shell/activityNavigator';
+import type { AdHelper } from '../config/adHelper';
 import { readAnalyticsEnabledFlag } from './appPreferences';
 
 /** A handle of the analytics service; it holds nothing. */

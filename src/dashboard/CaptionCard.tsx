@@ -12,7 +12,7 @@ import {
   type EdgeInsets,
   type RoundedRectangleBorder,
 } from '../config/dashboardItem';
-import { TileCardFrame } from './TileCardFrame';
+import { TileCardFrame } from '../shell/TileCardFrame';
 
 export interface CaptionCardFields {
   readonly key?: string;

@@ -10,7 +10,7 @@ import { SearchResultsCubit } from '../search/searchResultsCubit';
 import { DashboardBody } from './DashboardBody';
 import { resolveDashboardItems } from './resolveDashboardItems';
 import { dashboardApp, ids, recordOpenings, renderPage } from './dashboardFixtures';
-import { StatusBarHeightContext } from './statusBarHeight';
+import { StatusBarHeightContext } from '../shell/statusBarHeight';
 
 let cleanups: (() => void)[] = [];
 

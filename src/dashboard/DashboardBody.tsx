@@ -12,19 +12,21 @@ import {
 import { useAppConfig } from '../config/appConfigContext';
 import type { DashboardConfig } from '../config/dashboardConfig';
 import { useCubit, useCubitListener, useCubitState } from '../platform/state/react';
+import { useNavigator } from '../platform/ui/navigator';
 import { SearchBarCubit, SearchBarOpened } from '../search/searchBarCubit';
+import { SearchResults } from '../search/SearchResults';
 import { SearchMatches, SearchResultsCubit } from '../search/searchResultsCubit';
+import { ActivityNavigator } from '../shell/activityNavigator';
 import { appBarElevation, appBarTitleStyle } from '../shell/appBarRules';
+import { CrossFade } from '../shell/CrossFade';
+import { ScrollPosition, ScrollPositionContext } from '../shell/scrollPosition';
+import { SearchAppBar } from '../shell/SearchAppBar';
+import { searchAppBarExtents, toolbarHeight } from '../shell/searchAppBarExtents';
+import { useStatusBarHeight } from '../shell/statusBarHeight';
 import { AnimationController, ease } from './animationController';
-import { CrossFade } from './CrossFade';
 import { DashboardHeaderBackground } from './DashboardHeaderBackground';
-import { DashboardSearchResults } from './DashboardSearchResults';
 import { DashboardTileGrid } from './DashboardTileGrid';
 import { resolveDashboardItems } from './resolveDashboardItems';
-import { ScrollPosition, ScrollPositionContext } from './scrollPosition';
-import { SearchAppBar } from './SearchAppBar';
-import { searchAppBarExtents, toolbarHeight } from './searchAppBarExtents';
-import { useStatusBarHeight } from './statusBarHeight';
 
 /** How long the header takes to shrink to the toolbar when the search bar opens, and back. */
 export const headerAnimationMs = 400;
@@ -54,6 +56,7 @@ export interface DashboardBodyProps {
  */
 export function DashboardBody({ config, theme }: DashboardBodyProps) {
   const appConfig = useAppConfig();
+  const navigator = useNavigator();
   const items = resolveDashboardItems(config, appConfig);
   const searchBar = useCubit(SearchBarCubit);
   const searchResults = useCubit(SearchResultsCubit);
@@ -108,7 +111,13 @@ export function DashboardBody({ config, theme }: DashboardBodyProps) {
             first={
               <DashboardTileGrid key={keyOfList(items)} items={items} columns={config.columns} />
             }
-            second={<DashboardSearchResults results={resultsState.results} />}
+            second={
+              <SearchResults
+                results={resultsState.results}
+                onOpen={(c) => ActivityNavigator.instance.openActivityFromTile(navigator, c)}
+                onPrimary
+              />
+            }
           />
         </Box>
       </Box>

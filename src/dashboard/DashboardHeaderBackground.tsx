@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { DecorationImage } from '../config/decorationImage';
 import { decorationImageStyle } from '../shell/backgroundDecoration';
-import { toolbarHeight } from './searchAppBarExtents';
-import { useStatusBarHeight } from './statusBarHeight';
+import { toolbarHeight } from '../shell/searchAppBarExtents';
+import { useStatusBarHeight } from '../shell/statusBarHeight';
 
 export interface DashboardHeaderBackgroundProps {
   /** The header's expanded height below the status bar. */

@@ -15,7 +15,7 @@ import {
   renderPage,
 } from './dashboardFixtures';
 import { DashboardScreen } from './DashboardScreen';
-import { RemoveTileNotification } from './removeTileNotification';
+import { RemoveTileNotification } from '../shell/removeTileNotification';
 
 let stopRecording: (() => void) | null = null;
 

@@ -11,7 +11,7 @@ import { SearchResultsCubit } from '../search/searchResultsCubit';
 import { PageDrawer } from '../shell/PageDrawer';
 import { backgroundDecoration } from '../shell/backgroundDecoration';
 import { DashboardBody } from './DashboardBody';
-import { StatusBarInset } from './statusBarHeight';
+import { StatusBarInset } from '../shell/statusBarHeight';
 
 /**
  * The dashboard page: its theme, background, drawer and banner slot around the collapsing header

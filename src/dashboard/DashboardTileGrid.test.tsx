@@ -5,7 +5,7 @@ import { NotificationListener } from '../platform/ui/notifications';
 import type { DashboardItem } from '../config/dashboardItem';
 import { ProbeTile } from './dashboardFixtures';
 import { DashboardTileGrid } from './DashboardTileGrid';
-import { RemoveTileNotification } from './removeTileNotification';
+import { RemoveTileNotification } from '../shell/removeTileNotification';
 
 class OtherNotification {}
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { memo, useState } from 'react';
 import { NotificationListener } from '../platform/ui/notifications';
 import type { DashboardItem, TileSize } from '../config/dashboardItem';
-import { RemoveTileNotification } from './removeTileNotification';
+import { RemoveTileNotification } from '../shell/removeTileNotification';
 import { layoutStaggeredGrid } from './staggeredGridLayout';
 
 export interface DashboardTileGridProps {

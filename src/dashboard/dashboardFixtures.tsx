@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { NativeAdCard } from '../ads/NativeAdCard';
+import { NativeAdCard } from './NativeAdCard';
 import { testAppConfig } from '../app/testConfig';
 import { DashboardActivity, PhotoGalleryActivity } from '../app/generated/activities';
 import type { ActivityConfig } from '../config/activityConfig';

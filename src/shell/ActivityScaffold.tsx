@@ -1,8 +1,4 @@
 import Box from '@mui/material/Box';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
-import Typography from '@mui/material/Typography';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { buildBannerAdSlot } from '../ads/bannerSlot';
@@ -10,8 +6,8 @@ import type { ActivityConfig } from '../config/activityConfig';
 import { useAppConfig } from '../config/appConfigContext';
 import { CubitProvider, useCubit, useCubitState } from '../platform/state/react';
 import { useNavigator } from '../platform/ui/navigator';
+import { SearchResults } from '../search/SearchResults';
 import { SearchMatches, SearchResultsCubit } from '../search/searchResultsCubit';
-import { searchResultRowAttribute, unfocusOutsideRows } from '../search/unfocusOutsideRows';
 import { ActivityAppBar, statusBarInset, toolbarHeight } from './ActivityAppBar';
 import { ActivityNavigator } from './activityNavigator';
 import { PageDrawer } from './PageDrawer';
@@ -113,6 +109,7 @@ function ScaffoldBody({
 
 /** The page content, or the search results over it while the search has a query. */
 function SearchResultsCrossFade({ children }: { readonly children: ReactNode }) {
+  const navigator = useNavigator();
   const state = useCubitState(useCubit(SearchResultsCubit));
   const showResults = state instanceof SearchMatches;
   // The results fading out keep showing what they showed.
@@ -124,7 +121,13 @@ function SearchResultsCrossFade({ children }: { readonly children: ReactNode }) 
         {children}
       </FadeLayer>
       <FadeLayer shown={showResults} testId="search-results" pinned>
-        {matches && <SearchResultsView results={matches.results} />}
+        {matches && (
+          <SearchResults
+            results={matches.results}
+            onOpen={(config) => ActivityNavigator.instance.openActivityFromTile(navigator, config)}
+            padded
+          />
+        )}
       </FadeLayer>
     </Box>
   );
@@ -166,36 +169,6 @@ function FadeLayer({
       style={fadeStyle(shown, searchResultsFadeDuration)}
     >
       {children}
-    </Box>
-  );
-}
-
-/** The matching activities; a tap outside the rows closes the keyboard. */
-function SearchResultsView({ results }: { readonly results: readonly ActivityConfig[] }) {
-  const navigator = useNavigator();
-  return (
-    <Box onClick={unfocusOutsideRows} sx={{ minHeight: '100%', display: 'flex' }}>
-      {results.length === 0 ? (
-        <Typography
-          variant="subtitle2"
-          component="p"
-          sx={{ m: 'auto', textAlign: 'center', alignSelf: 'center' }}
-        >
-          No matches found
-        </Typography>
-      ) : (
-        <List sx={{ flex: 1, alignSelf: 'flex-start' }}>
-          {results.map((config) => (
-            <ListItemButton
-              key={config.id}
-              {...{ [searchResultRowAttribute]: '' }}
-              onClick={() => ActivityNavigator.instance.openActivityFromTile(navigator, config)}
-            >
-              <ListItemText primary={config.title} />
-            </ListItemButton>
-          ))}
-        </List>
-      )}
     </Box>
   );
 }

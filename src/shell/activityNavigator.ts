@@ -1,18 +1,10 @@
 import type { ActivityConfig } from '../config/activityConfig';
+import type { AdHelper } from '../config/adHelper';
 import { guardedZoneSlot } from '../platform/zone/guardedZone';
 import { PermissionStatus, permissionsSlot } from '../platform/permissions/permissions';
 import type { NavigatorHandle, PageRoute } from '../platform/ui/navigator';
 
-/** A helper asked before an activity opens (an ad may show first) and told when it opens. */
-export interface AdHelper {
-  /**
-   * Answers at once whether the helper takes the opening over. One that does keeps
-   * `continuation` and runs it once, when it is done.
-   */
-  interceptOpen(config: ActivityConfig, continuation: () => void): boolean;
-  /** Told when the opening goes ahead, before the page is pushed. */
-  notifyOpen(config: ActivityConfig): void;
-}
+export type { AdHelper };
 
 /**
  * The one object through which activities (and the picture viewer) open: the permission step,

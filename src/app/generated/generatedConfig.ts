@@ -2,7 +2,7 @@ import type { Theme } from '@mui/material/styles';
 import { initAdSdkOnce } from '../../ads/adSdk';
 import { AdmobBanner, AdmobInterstitial, AdmobNative } from '../../ads/adUnits';
 import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../../config/adUnits';
-import { NativeAdCard } from '../../ads/NativeAdCard';
+import { NativeAdCard } from '../../dashboard/NativeAdCard';
 import { AnalyticsConfig } from '../../config/analyticsConfig';
 import { AudioSourceType, Playlist, PlaylistEntry, TrackMetadata } from '../../config/playlist';
 import { DashboardCard } from '../../dashboard/DashboardCard';

@@ -7,12 +7,11 @@ import {
   type RoundedRectangleBorder,
   type TileSize,
 } from '../config/dashboardItem';
-import { TileCardFrame } from '../dashboard/TileCardFrame';
-import { RemoveTileNotification } from '../dashboard/removeTileNotification';
+import { NativeAdView } from '../ads/NativeAdView';
 import { useDispatchNotification } from '../platform/ui/notifications';
 import { backgroundDecoration } from '../shell/backgroundDecoration';
-import { useState } from 'react';
-import { NativeAdRegistry, pickNativeAd } from './nativeAdRegistry';
+import { RemoveTileNotification } from '../shell/removeTileNotification';
+import { TileCardFrame } from '../shell/TileCardFrame';
 
 export interface NativeAdCardFields {
   readonly key?: string;
@@ -51,17 +50,13 @@ export class NativeAdCard implements DashboardItem {
 function NativeAdCardView({ card }: { readonly card: NativeAdCard }) {
   const dispatch = useDispatchNotification();
   const requestCardRemoval = () => dispatch(new RemoveTileNotification(card));
-  // Picked once: the content keeps its ad for the tile's life.
-  const [content] = useState(() =>
-    pickNativeAd(NativeAdRegistry.instance, card.config, () => requestCardRemoval()),
-  );
   return (
     <TileCardFrame margin={card.margin} shape={card.shape} cardColor={card.cardColor}>
       <Box
         data-testid="native-ad-card"
         sx={{ ...backgroundDecoration(null, null), position: 'relative', flex: 1, minHeight: 0 }}
       >
-        {content}
+        <NativeAdView config={card.config} onFailed={requestCardRemoval} />
       </Box>
     </TileCardFrame>
   );
