@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { benchContent, benchContentFolder } from './scripts/benchContent.ts';
 import { firstFrame } from './scripts/firstFrame.mjs';
 import { iconFonts } from './scripts/iconFonts.ts';
 import { muiWithoutCssVars } from './scripts/muiWithoutCssVars.ts';
@@ -23,6 +24,8 @@ const harnessInputs =
 
 export default defineConfig({
   plugins: [
+    // BENCH_CONTENT=large: the bench's 1000 pictures and tracks instead of the shipped content.
+    benchContent(),
     react(),
     muiWithoutCssVars(),
     iconFonts(),
@@ -59,7 +62,8 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,png,jpg,mp3,webmanifest,txt}'],
-        globIgnores: ['**/node_modules/**'],
+        // The bench content's linked files are fetched when shown, never precached.
+        globIgnores: ['**/node_modules/**', `${benchContentFolder}/**`],
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
         cleanupOutdatedCaches: true,
         navigateFallback: '/index.html',

@@ -4,12 +4,16 @@
 // each measures. `npm run bench -- audio lighthouse` runs only the benches with those names.
 //
 // A bench module exports `name` and `run(context)`; the context holds
-//   page            a fresh 360x640 Playwright page
-//   baseUrl         the build with the test-only pages
-//   floorUrl        bench/floor/ on an origin of its own (the bare pages)
-//   productionUrl() the production build on an origin of its own (built at the first call)
-//   chromiumPath    the Chromium the page runs in, for tools that start their own
-//   report(line)    prints one line under the bench's name
+//   page                   a fresh 360x640 Playwright page
+//   baseUrl                the build with the test-only pages
+//   floorUrl               bench/floor/ on an origin of its own (the bare pages)
+//   productionUrl(content) the production build on an origin of its own (built at the first call)
+//   harnessUrl(content)    the build with the test-only pages (baseUrl is harnessUrl())
+//   chromiumPath           the Chromium the page runs in, for tools that start their own
+//   report(line)           prints one line under the bench's name
+// `content` is left out for the shipped content, or is 'large' for the bench variant with 1000
+// gallery pictures and 1000 playlist tracks (scripts/benchContent.ts; by hand:
+// `BENCH_CONTENT=large npx vite build`); each build is made at its first use.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -46,11 +50,18 @@ async function serve(dir) {
   return server.baseUrl;
 }
 
-let production = null;
-const productionUrl = () => {
-  production ??= serve(build(resolve(cacheDir, 'bench-production')));
-  return production;
-};
+// One build per kind and content, made and served at its first use.
+const builds = new Map();
+function buildUrl(kind, content = '') {
+  const key = `${kind}${content ? `-${content}` : ''}`;
+  if (!builds.has(key)) {
+    const env = { BENCH_CONTENT: content, ...(kind === 'dist' ? { E2E_HARNESS: '1' } : {}) };
+    builds.set(key, serve(build(resolve(cacheDir, `bench-${key}`), env)));
+  }
+  return builds.get(key);
+}
+const productionUrl = (content) => buildUrl('production', content);
+const harnessUrl = (content) => buildUrl('dist', content);
 
 const benches = readdirSync(resolve(root, 'bench'))
   .filter((f) => f.endsWith('.bench.mjs'))
@@ -61,7 +72,7 @@ if (benches.length === 0) {
   process.exit(1);
 }
 
-const baseUrl = await serve(build(resolve(cacheDir, 'bench-dist'), { E2E_HARNESS: '1' }));
+const baseUrl = await harnessUrl();
 const floorUrl = await serve(resolve(root, 'bench/floor'));
 
 let failed = false;
@@ -75,7 +86,15 @@ try {
     const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
     const report = (line) => console.log(`${bench.name}: ${line}`);
     try {
-      await bench.run({ page, baseUrl, floorUrl, productionUrl, chromiumPath, report });
+      await bench.run({
+        page,
+        baseUrl,
+        floorUrl,
+        productionUrl,
+        harnessUrl,
+        chromiumPath,
+        report,
+      });
     } catch (error) {
       failed = true;
       console.error(`${bench.name}: failed: ${error instanceof Error ? error.stack : error}`);
