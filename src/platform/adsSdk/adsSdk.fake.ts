@@ -1,10 +1,20 @@
+import type { InterstitialAd, NativeAdController } from './adsSdk';
 import { StandInAdsSdk } from './adsSdk.standIn';
+import type { RecordedAdRequest } from './standInBackend';
 
 /**
  * The stand-in SDK with its answers held until the test lets them through (`deliverAll`), so a
- * test decides when loads finish and impressions arrive.
+ * test decides when loads finish; it records what the app asked of it.
  */
 export class FakeAdsSdk extends StandInAdsSdk {
+  /** Every ad request, with its options. */
+  readonly requests: RecordedAdRequest[] = [];
+  /** Native controllers made so far. */
+  controllersCreated = 0;
+  /** Ad units whose native ad was clicked, one entry a click. */
+  readonly nativeAdClicks: string[] = [];
+  /** Interstitials on screen now. */
+  readonly shownInterstitials: InterstitialAd[] = [];
   private readonly pending: (() => void)[];
   /** Becomes true when `initialize` is answered; until then it waits for `finishInitialization`. */
   private finishInit: (() => void) | null = null;
@@ -36,5 +46,27 @@ export class FakeAdsSdk extends StandInAdsSdk {
   /** Answers an `initialize` held back with `autoInitialize` false. */
   finishInitialization(): void {
     this.finishInit?.();
+  }
+
+  override createNativeAdController(): NativeAdController {
+    this.controllersCreated += 1;
+    return super.createNativeAdController();
+  }
+
+  override requested(request: RecordedAdRequest): void {
+    this.requests.push(request);
+  }
+
+  override nativeAdClicked(adUnitId: string): void {
+    this.nativeAdClicks.push(adUnitId);
+  }
+
+  override interstitialShown(ad: InterstitialAd): void {
+    this.shownInterstitials.push(ad);
+  }
+
+  override interstitialEnded(ad: InterstitialAd): void {
+    const index = this.shownInterstitials.indexOf(ad);
+    if (index >= 0) this.shownInterstitials.splice(index, 1);
   }
 }

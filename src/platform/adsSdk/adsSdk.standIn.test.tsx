@@ -29,9 +29,10 @@ async function loadInterstitial(sdk: StandInAdsSdk, unit = 'unit-i') {
 describe('StandInAdsSdk', () => {
   it('answers its loads after a delay, and fails the units it is told to', async () => {
     const sdk = new StandInAdsSdk({ failUnits: ['bad'] });
+    const requested = vi.spyOn(sdk, 'requested');
     expect((await loadInterstitial(sdk)).loaded).not.toBeNull();
     expect(await loadInterstitial(sdk, 'bad')).toEqual({ loaded: null, failed: true });
-    expect(sdk.requests.map((r) => [r.adUnitId, r.nonPersonalizedAds])).toEqual([
+    expect(requested.mock.calls.map(([r]) => [r.adUnitId, r.nonPersonalizedAds])).toEqual([
       ['unit-i', true],
       ['bad', true],
     ]);
@@ -94,6 +95,7 @@ describe('StandInAdsSdk', () => {
 
   it('requests a native ad once per controller, with the controller option', async () => {
     const sdk = new StandInAdsSdk();
+    const requested = vi.spyOn(sdk, 'requested');
     const controller = sdk.createNativeAdController();
     controller.setNonPersonalizedAds(true);
     const states: NativeAdLoadState[] = [];
@@ -139,13 +141,14 @@ describe('StandInAdsSdk', () => {
     expect(new Set(stars.slice(0, 4)).size).toBe(1);
     expect(stars[4]).not.toBe(stars[0]);
     expect(states).toEqual(['loading', 'loaded']);
-    expect(sdk.requests).toEqual([
-      { kind: 'native', adUnitId: 'native-a', nonPersonalizedAds: true },
+    expect(requested.mock.calls).toEqual([
+      [{ kind: 'native', adUnitId: 'native-a', nonPersonalizedAds: true }],
     ]);
   });
 
   it('records a click on the native ad’s call to action, and goes nowhere', async () => {
     const sdk = new StandInAdsSdk();
+    const clicked = vi.spyOn(sdk, 'nativeAdClicked');
     const View = sdk.NativeAdView;
     const text = { fontSize: 12, color: '#000', visible: true };
     const options = {
@@ -171,10 +174,10 @@ describe('StandInAdsSdk', () => {
     );
     await after(300);
     const callToAction = screen.getByRole('button', { name: 'Learn more' });
-    expect(sdk.nativeAdClicks).toEqual([]);
+    expect(clicked).not.toHaveBeenCalled();
     fireEvent.click(callToAction);
     fireEvent.click(callToAction);
-    expect(sdk.nativeAdClicks).toEqual(['native-b', 'native-b']);
+    expect(clicked.mock.calls).toEqual([['native-b'], ['native-b']]);
     expect(window.location.href).toBe(url);
     expect(screen.getByText('Free')).toBeVisible();
   });

@@ -123,10 +123,3 @@ export interface AdsSdk {
 }
 
 export const adsSdkSlot = createSlot<AdsSdk>('adsSdk');
-
-/** One ad request as the SDK received it. */
-export interface RecordedAdRequest {
-  readonly kind: 'interstitial' | 'banner' | 'native';
-  readonly adUnitId: string;
-  readonly nonPersonalizedAds: boolean;
-}
