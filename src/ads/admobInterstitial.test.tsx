@@ -56,7 +56,8 @@ describe('an interstitial before an opening', () => {
     expect(dialog).toHaveTextContent('Test ad');
     expect(manager.openCount).toBe(1);
 
-    await deliver(); // the impression
+    // The impression is reported as the ad shows, with no answer of the SDK in between.
+    expect(platform.ads.pendingAnswers).toBe(0);
     await flush();
     expect(events()).toHaveLength(1);
 

@@ -21,6 +21,7 @@ import { pageMotionSlot } from '../platform/ui/pageMotion';
 import { BrowserPageMotion } from '../platform/ui/pageMotion.browser';
 import { navigationHistorySlot } from '../platform/ui/history';
 import { BrowserNavigationHistory } from '../platform/ui/history.browser';
+import { SystemBack, systemBackSlot } from '../platform/ui/systemBack';
 import { uiBindingSlot } from '../platform/binding/uiBinding';
 import { BrowserUiBinding } from '../platform/binding/uiBinding.browser';
 import { urlLauncherSlot } from '../platform/urlLauncher/urlLauncher';
@@ -66,6 +67,7 @@ export function installBrowserPlatform(): void {
   webFontsSlot.set(new BundledWebFonts());
   iconGlyphsSlot.set(new BundledIconGlyphs());
   navigationHistorySlot.set(new BrowserNavigationHistory());
+  systemBackSlot.set(new SystemBack());
   documentScrollSlot.set(new BrowserDocumentScroll());
   pageMotionSlot.set(new BrowserPageMotion());
   permissionsSlot.set(new BrowserPermissions());

@@ -24,6 +24,7 @@ import { documentScrollSlot } from './ui/documentScroll';
 import { FakeDocumentScroll } from './ui/documentScroll.fake';
 import { navigationHistorySlot } from './ui/history';
 import { FakeNavigationHistory } from './ui/history.fake';
+import { SystemBack, systemBackSlot } from './ui/systemBack';
 import { webFontsSlot } from './fonts/webFonts';
 import { connectivitySlot } from './connectivity/connectivity';
 import { FakeConnectivityMonitor } from './connectivity/connectivity.fake';
@@ -63,6 +64,7 @@ export interface FakePlatform {
   readonly iconGlyphs: FakeIconGlyphs;
   readonly uiBinding: FakeUiBinding;
   readonly navigationHistory: FakeNavigationHistory;
+  readonly systemBack: SystemBack;
   readonly documentScroll: FakeDocumentScroll;
   readonly permissions: FakePermissions;
   readonly urlLauncher: FakeUrlLauncher;
@@ -94,6 +96,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     iconGlyphs: new FakeIconGlyphs(),
     uiBinding: new FakeUiBinding(),
     navigationHistory: new FakeNavigationHistory(),
+    systemBack: new SystemBack(),
     documentScroll: new FakeDocumentScroll(),
     permissions: new FakePermissions(),
     urlLauncher: new FakeUrlLauncher(),
@@ -122,6 +125,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
   iconGlyphsSlot.set(platform.iconGlyphs);
   uiBindingSlot.set(platform.uiBinding);
   navigationHistorySlot.set(platform.navigationHistory);
+  systemBackSlot.set(platform.systemBack);
   documentScrollSlot.set(platform.documentScroll);
   permissionsSlot.set(platform.permissions);
   urlLauncherSlot.set(platform.urlLauncher);

@@ -1,22 +1,40 @@
 import { useEffect, useRef } from 'react';
 import { testAdLabel } from './standInAdLook';
 
-/** The full-screen test ad: its mark, and a Close button that takes the focus. */
-export function StandInInterstitialView({ onClose }: { readonly onClose: () => void }) {
+export interface StandInInterstitialViewProps {
+  /** Called once the view is on screen. */
+  readonly onShown: () => void;
+  readonly onClose: () => void;
+}
+
+/**
+ * The full-screen test ad: its mark, and a Close button that takes the focus. Its title and
+ * button keep clear of a notch and the gesture bar.
+ */
+export function StandInInterstitialView({ onShown, onClose }: StandInInterstitialViewProps) {
   const close = useRef<HTMLButtonElement>(null);
-  useEffect(() => close.current?.focus(), []);
+  // Told once, when the view first shows.
+  const shown = useRef(onShown);
+  useEffect(() => {
+    close.current?.focus();
+    shown.current();
+  }, []);
   return (
     <div
       role="dialog"
       aria-modal="true"
       aria-labelledby="stand-in-interstitial-title"
-      onKeyDown={(event) => event.key === 'Escape' && onClose()}
       style={{
         position: 'fixed',
         inset: 0,
         zIndex: 2000,
         display: 'flex',
         flexDirection: 'column',
+        boxSizing: 'border-box',
+        padding:
+          'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) ' +
+          'env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
+        overflow: 'auto',
         background: '#eef4f7',
         color: '#212121',
         fontFamily: 'Roboto, sans-serif',

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdImports, reportedFailure, runningZone, type HeldImport } from '../../test/heldImports';
 import type { AdError, InterstitialAd, NativeAdLoadState } from './adsSdk';
 import { StandInAdsSdk } from './adsSdk.standIn';
+import { SystemBack, systemBackSlot } from '../ui/systemBack';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -51,6 +52,8 @@ describe('StandInAdsSdk', () => {
     const dialog = screen.getByRole('dialog', { name: 'Test ad' });
     expect(dialog).toHaveAttribute('aria-modal', 'true');
     expect(screen.getByRole('button', { name: 'Close' })).toHaveFocus();
+    // Reported as it shows, with no answer of the SDK in between.
+    expect(seen).toEqual(['impression']);
     await after(300);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await after(0);
@@ -79,7 +82,11 @@ describe('StandInAdsSdk', () => {
     expect(appButton).toHaveFocus();
   });
 
-  it('dismisses an interstitial with Escape', async () => {
+  it.each([
+    { name: 'on its button', target: () => screen.getByRole('button', { name: 'Close' }) },
+    // A tap on the ad's text leaves the focus on the page itself.
+    { name: 'on the page', target: () => document.body },
+  ])('dismisses an interstitial with Escape, the focus $name', async ({ target }) => {
     const sdk = new StandInAdsSdk();
     const { loaded: ad } = await loadInterstitial(sdk);
     const dismissed = vi.fn();
@@ -89,8 +96,39 @@ describe('StandInAdsSdk', () => {
       onAdFailedToShow: vi.fn(),
     };
     act(() => ad!.show());
-    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    fireEvent.keyDown(target(), { key: 'Escape' });
+    fireEvent.keyDown(document.body, { key: 'Escape' });
     expect(dismissed).toHaveBeenCalledTimes(1);
+    await after(0);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('takes the system back while it shows: back dismisses it as Close does', async () => {
+    const back = new SystemBack();
+    systemBackSlot.set(back);
+    const sdk = new StandInAdsSdk();
+    const dismissed = vi.fn();
+    const shows = async () => {
+      const { loaded: ad } = await loadInterstitial(sdk);
+      ad!.callbacks = {
+        onAdImpression: vi.fn(),
+        onAdDismissed: dismissed,
+        onAdFailedToShow: vi.fn(),
+      };
+      act(() => ad!.show());
+      expect(back.claimed).toBe(true);
+    };
+    await shows();
+    act(() => void back.takeBack());
+    expect(dismissed).toHaveBeenCalledTimes(1);
+    expect(back.claimed).toBe(false);
+    await after(0);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    await shows();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(dismissed).toHaveBeenCalledTimes(2);
+    expect(back.claimed).toBe(false);
   });
 
   it('requests a native ad once per controller, with the controller option', async () => {

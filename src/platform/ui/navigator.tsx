@@ -26,6 +26,7 @@ import type {
   Route,
 } from './routes';
 import { SnackBarController, SnackBarHost, SnackBarScope } from './snackBars';
+import { systemBackSlot, type SystemBack } from './systemBack';
 
 export type {
   BackGuard,
@@ -140,6 +141,11 @@ export interface NavigatorProps {
   readonly navigatorKey?: NavigatorKey;
   /** Session history to mirror; defaults to the `navigationHistorySlot` service when it is set. */
   readonly history?: NavigationHistory | null;
+  /**
+   * Claims on the system back to serve ahead of the pages (with a mirrored history only);
+   * defaults to the `systemBackSlot` service when it is set.
+   */
+  readonly systemBack?: SystemBack | null;
   /** The document scroll to keep per page; defaults to the `documentScrollSlot` service when set. */
   readonly scroll?: DocumentScroll | null;
   /** How pages change; defaults to the `pageMotionSlot` service when set (none: at once). */
@@ -213,6 +219,7 @@ export function Navigator({
   observers = [],
   navigatorKey,
   history,
+  systemBack,
   scroll,
   motion,
   pageErrorView = noPageErrorView,
@@ -238,6 +245,11 @@ export function Navigator({
 
   const mirrored = fromSlot(history, navigationHistorySlot);
   useEffect(() => (mirrored ? core.attachHistory(mirrored) : undefined), [core, mirrored]);
+  const backClaims = fromSlot(systemBack, systemBackSlot);
+  useEffect(
+    () => (mirrored && backClaims ? core.attachSystemBack(backClaims) : undefined),
+    [core, mirrored, backClaims],
+  );
 
   const layers = useMemo(() => layersOf(snapshot.entries, snapshot.exiting), [snapshot]);
   const topPageId = layers[layers.length - 1].page.route.id;

@@ -1,4 +1,5 @@
 import type { NavigationHistory } from './history';
+import type { SystemBack } from './systemBack';
 import type {
   BackGuard,
   NavRoute,
@@ -41,18 +42,19 @@ function marked(index: number): Record<string, number> {
 }
 
 /**
- * What one history entry stands for: a stack entry, or (`hold`) the engaged back guards of that
- * entry, which take one back move of their own.
+ * What one history entry stands for: the stack entry `id`, or (`hold`) the engaged back guards of
+ * that entry, or (`claim`) a claim on the system back made while that entry was on top; holds
+ * and claims take one back move of their own.
  */
 interface HistorySlot {
   readonly id: number;
-  readonly hold: boolean;
+  readonly kind: 'entry' | 'hold' | 'claim';
 }
 
 /** An entry left from before a reload: it stands for nothing on the stack. */
-const staleSlot: HistorySlot = Object.freeze({ id: -1, hold: false });
+const staleSlot: HistorySlot = Object.freeze({ id: -1, kind: 'entry' });
 
-const sameSlot = (a: HistorySlot, b: HistorySlot) => a.id === b.id && a.hold === b.hold;
+const sameSlot = (a: HistorySlot, b: HistorySlot) => a.id === b.id && a.kind === b.kind;
 
 /**
  * The page stack without React: pushes, pops, back guards, observers and the history mirror.
@@ -74,6 +76,7 @@ export class NavigatorCore {
   private history: NavigationHistory | null = null;
   private historyPrepared = false;
   private unlisten: (() => void) | null = null;
+  private systemBack: SystemBack | null = null;
   /** What history entries 0, 1, ... stand for; entry 0 is the one the app was opened on. */
   private mirror: readonly HistorySlot[] = [];
   /** The current history entry. */
@@ -233,6 +236,17 @@ export class NavigatorCore {
     };
   }
 
+  /** Serves `systemBack`'s claims from the mirrored history; returns the detach. */
+  attachSystemBack(systemBack: SystemBack): () => void {
+    this.systemBack = systemBack;
+    const unsubscribe = systemBack.subscribe(() => this.syncHistory());
+    this.syncHistory();
+    return () => {
+      unsubscribe();
+      if (this.systemBack === systemBack) this.systemBack = null;
+    };
+  }
+
   private onHistoryMove(state: unknown): void {
     const index = indexOf(state);
     if (index === null) return;
@@ -269,11 +283,18 @@ export class NavigatorCore {
     });
   }
 
-  /** One back move over `slot`: asks the guards of a hold, pops the entry of an entry slot. */
+  /**
+   * One back move over `slot`: hands a claim's to the system back (a claim released meanwhile
+   * takes it and does nothing more), asks the guards of a hold, pops the entry of an entry slot.
+   */
   private async backOver(slot: HistorySlot): Promise<void> {
+    if (slot.kind === 'claim') {
+      this.systemBack?.takeBack();
+      return;
+    }
     const top = this.top;
     if (top.route.id !== slot.id) return;
-    if (slot.hold) await this.guardsAllow(top);
+    if (slot.kind === 'hold') await this.guardsAllow(top);
     else await this.maybePop();
   }
 
@@ -284,17 +305,19 @@ export class NavigatorCore {
     return true;
   }
 
-  private slotOf(entry: StackEntry, hold = false): HistorySlot {
-    return { id: entry.route.id, hold };
+  private slotOf(entry: StackEntry, kind: HistorySlot['kind'] = 'entry'): HistorySlot {
+    return { id: entry.route.id, kind };
   }
 
-  /** The history entries the stack stands for now. */
+  /** The history entries the stack (and a claim on the system back over it) stands for now. */
   private wantedSlots(): HistorySlot[] {
-    return this.snapshot.entries.flatMap((entry) =>
+    const slots = this.snapshot.entries.flatMap((entry) =>
       this.engaged.has(entry.route.id)
-        ? [this.slotOf(entry), this.slotOf(entry, true)]
+        ? [this.slotOf(entry), this.slotOf(entry, 'hold')]
         : [this.slotOf(entry)],
     );
+    if (this.systemBack?.claimed) slots.push(this.slotOf(this.top, 'claim'));
+    return slots;
   }
 
   /**
