@@ -16,8 +16,9 @@ export function buildBannerAdSlot(config: ActivityConfig): ReactNode | null {
 }
 
 /**
- * The picked banner under a thin top border, centred in the safe area; a 0 by 0 box when there
- * is no banner to show.
+ * The picked banner under a thin top border, centred within the bottom and side safe areas (the
+ * app bar takes the top one); a 0 by 0 box when there is no banner to show. On a screen narrower
+ * than the banner the area clips it from its start, so the page never grows wider than the screen.
  */
 function BannerArea({ config }: { readonly config: ActivityConfig }) {
   // The slot is rebuilt only with its page; its state never changes.
@@ -28,16 +29,21 @@ function BannerArea({ config }: { readonly config: ActivityConfig }) {
     <Box
       data-testid="banner-area"
       // Opaque, so that a page scrolling under it stays behind it.
-      sx={{ borderTop: '0.5px solid #000', pt: '16px', bgcolor: 'background.default' }}
+      sx={{
+        borderTop: '0.5px solid #000',
+        pt: '16px',
+        bgcolor: 'background.default',
+        overflow: 'hidden',
+      }}
     >
       <Box
         sx={{
-          pt: 'env(safe-area-inset-top)',
           pr: 'env(safe-area-inset-right)',
           pb: 'env(safe-area-inset-bottom)',
           pl: 'env(safe-area-inset-left)',
           display: 'flex',
-          justifyContent: 'center',
+          // Centred while it fits; from the start, with its label, once it does not.
+          justifyContent: 'safe center',
           alignItems: 'center',
         }}
       >

@@ -102,7 +102,9 @@ function ActivityAppBarView({
         {flexibleSpace != null && (
           <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{flexibleSpace}</Box>
         )}
+        {/* Dense: the regular toolbar grows to 64 px from 600 px wide, over any min-height. */}
         <Toolbar
+          variant="dense"
           disableGutters
           sx={{ position: 'relative', height: toolbarHeight, minHeight: `${toolbarHeight}px` }}
         >

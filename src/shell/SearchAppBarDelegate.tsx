@@ -218,6 +218,8 @@ function SearchAppBarHeader({
               targets.toolbarOpacity = element ? settings.toolbarOpacity : null;
             }}
             data-testid="search-app-bar-toolbar"
+            // Dense: the regular toolbar grows to 64 px from 600 px wide, over any min-height.
+            variant="dense"
             disableGutters
             sx={{
               position: 'absolute',
