@@ -15,7 +15,7 @@ import { MediaItem } from '../platform/backgroundAudio/mediaItem';
 import { AudioPlayerHandler } from './audioPlayerHandler';
 import { MediaSessionNotification } from '../platform/backgroundAudio/mediaNotification.browser';
 import { FakeTempFiles } from '../platform/files/tempFiles.fake';
-import { connectionLostMessage, connectionLostTitle } from './audioPlayerHandlerNotices';
+import { connectionLostMessage, connectionLostTitle } from './connectionLostNotice';
 import { PlayerNotice, playerErrorNotice } from './playerNotice';
 
 const idOf = (i: number) => `asset:///downloaded_assets/track_${i}.mp3`;
@@ -268,6 +268,23 @@ describe('transport operations', () => {
     await settle();
     expect(engine.calls).toEqual([`seek ${to}`]);
     expect(engine.position).toBe(to);
+  });
+
+  it('the steps are the service configuration\'s intervals', async () => {
+    const engine = new FakeAudioEngine({ defaultDuration: 60_000 });
+    const handler = new AudioPlayerHandler(itemsOf(1), {
+      engine,
+      isAndroid: false,
+      seekIntervals: { fastForwardInterval: 15_000, rewindInterval: 5_000 },
+    });
+    await handler.started;
+    await engine.seek(20_000);
+    await handler.fastForward();
+    await settle();
+    expect(engine.position).toBe(35_000);
+    await handler.rewind();
+    await settle();
+    expect(engine.position).toBe(30_000);
   });
 
   it('fast-forward without a known duration does not seek; rewind still does', async () => {

@@ -1,9 +1,7 @@
 import type { Subscription } from 'rxjs';
 import {
   type AudioEngine,
-  CachingAudioSource,
   ConcatenatingAudioSource,
-  InvalidUriError,
   type LeafAudioSource,
   PlaybackError,
   type PlaybackEvent,
@@ -11,33 +9,24 @@ import {
   UriAudioSource,
 } from '../platform/audioEngine/audioEngine';
 import {
-  AudioProcessingState,
   AudioServiceRepeatMode,
   AudioServiceShuffleMode,
-  MediaAction,
-  PlaybackState,
 } from '../platform/backgroundAudio/audioPlaybackState';
+import type { AudioServiceConfig } from '../platform/backgroundAudio/backgroundAudio';
 import type { ConnectivityMonitor } from '../platform/connectivity/connectivity';
 import { debugPrint } from '../platform/debug/debugPrint';
-import { MediaItem } from '../platform/backgroundAudio/mediaItem';
+import type { MediaItem } from '../platform/backgroundAudio/mediaItem';
 import { AudioPlayerHandlerBase } from './audioPlayerHandlerBase';
-import { isAssetId } from './mediaItemId';
-import {
-  compactActionIndices,
-  controlsFor,
-  loopModeOf,
-  processingStateOf,
-  repeatModeOf,
-} from './playbackStateOfEngine';
+import { audioServiceConfig } from './audioServiceConfig';
+import { loopModeOf, playbackStateOfEngine } from './playbackStateOfEngine';
 import { playerErrorNotice, trackErrorNotice } from './playerNotice';
-import { ConnectionWait } from './audioPlayerHandlerConnection';
-import { connectionLostNotice } from './audioPlayerHandlerNotices';
+import { ConnectionWait } from './connectionWait';
+import { connectionLostNotice } from './connectionLostNotice';
+import { ItemDetails } from './itemDetails';
+import { buildPlaylist, setPlaylistWithRetries } from './playlistLoading';
+import { QueuePublishing } from './queuePublishing';
+import { TrackFailures } from './trackFailures';
 import { reportFailure } from './reportFailure';
-
-/** Most start items tried after the first one fails to load. */
-const maxLoadRetries = 5;
-/** How far fast-forward and rewind move, in milliseconds. */
-const seekStep = 10_000;
 
 export interface AudioPlayerHandlerOptions {
   /** The engine the handler owns and releases on "dispose". */
@@ -49,6 +38,8 @@ export interface AudioPlayerHandlerOptions {
    * only a network error of the media counts as a lost connection, and nothing resumes by itself.
    */
   readonly connectivity?: ConnectivityMonitor;
+  /** How far fast-forward and rewind move; the app's service configuration by default. */
+  readonly seekIntervals?: Pick<AudioServiceConfig, 'fastForwardInterval' | 'rewindInterval'>;
 }
 
 /**
@@ -61,6 +52,10 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
   /** Settles when the start sequence has ended (the watchers run from then on). */
   readonly started: Promise<void>;
   private readonly isAndroid: boolean;
+  private readonly seekIntervals: Pick<
+    AudioServiceConfig,
+    'fastForwardInterval' | 'rewindInterval'
+  >;
   private currentIndexSubscription: Subscription | null = null;
   private sequenceSubscription: Subscription | null = null;
   private playbackEventSubscription: Subscription | null = null;
@@ -68,23 +63,19 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
   private playlist = new ConcatenatingAudioSource();
   private noticeArmed = true;
   private disposed = false;
-  /**
-   * The broken track each "Track Error" notice (and its engine error) stands for, until the
-   * recovery has dropped it.
-   */
-  private readonly failures = new Map<unknown, LeafAudioSource>();
+  private readonly failures = new TrackFailures();
   /** The track that stopped for want of a connection; it goes on once the connection is back. */
   private readonly connection: ConnectionWait;
-  /** Art URIs given by "loadBackgroundImage", by item id, so a new queue from the engine keeps them. */
-  private readonly artUris = new Map<string, string>();
-  /** Durations the engine found, by item id, so the notification can show progress. */
-  private readonly durations = new Map<string, number>();
+  private readonly details = new ItemDetails();
+  private readonly queueing: QueuePublishing;
 
   constructor(items: readonly MediaItem[], options: AudioPlayerHandlerOptions) {
     super();
     this.player = options.engine;
     this.initialItems = items;
     this.isAndroid = options.isAndroid;
+    this.seekIntervals = options.seekIntervals ?? audioServiceConfig('');
+    this.queueing = new QueuePublishing(this.player, this, this.details, () => this.playlist);
     this.connection = new ConnectionWait(options.connectivity, (source) =>
       this.resumeAfterReconnect(source).catch(reportFailure('resume')),
     );
@@ -147,12 +138,12 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
   }
 
   override async fastForward(): Promise<void> {
-    this.seekRelative(seekStep).catch(reportFailure('fastForward'));
+    this.seekRelative(this.seekIntervals.fastForwardInterval).catch(reportFailure('fastForward'));
     await super.fastForward();
   }
 
   override async rewind(): Promise<void> {
-    this.seekRelative(-seekStep).catch(reportFailure('rewind'));
+    this.seekRelative(-this.seekIntervals.rewindInterval).catch(reportFailure('rewind'));
     await super.rewind();
   }
 
@@ -210,46 +201,19 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
 
   private async loadPlaylist(): Promise<void> {
     try {
-      const children: LeafAudioSource[] = [];
-      let unusable = false;
-      for (const item of this.queue.value) {
-        try {
-          children.push(this.sourceFor(item));
-        } catch (error) {
-          if (!(error instanceof InvalidUriError)) throw error;
-          // The other tracks still play; the notice tells that one could not be set.
-          debugPrint(error.message);
-          unusable = true;
-        }
-      }
-      this.playlist = new ConcatenatingAudioSource(children);
+      const { playlist, unusable } = buildPlaylist(this.queue.value, this.isAndroid);
+      this.playlist = playlist;
       if (unusable) this.publishNotice(playerErrorNotice());
-      try {
-        await this.player.setAudioSource(this.playlist);
-      } catch {
-        for (let i = 1; i < children.length; i++) {
-          try {
-            await this.player.setAudioSource(this.playlist, { initialIndex: i });
-            break;
-          } catch {
-            if (i === maxLoadRetries) break;
-          }
-        }
-      }
+      await setPlaylistWithRetries(this.player, playlist);
     } catch (error) {
       debugPrint(error);
       this.publishNotice(playerErrorNotice());
     }
   }
 
-  private sourceFor(item: MediaItem): LeafAudioSource {
-    if (this.isAndroid && !isAssetId(item.id)) return new CachingAudioSource(item.id, item);
-    return new UriAudioSource(item.id, item);
-  }
-
   private broadcastPlaybackState(): void {
     this.playbackEventSubscription = this.player.playbackEvents.subscribe((event) => {
-      this.noteDuration(event);
+      this.queueing.noteDuration(event);
       if (this.connection.source && isLoaded(event.processingState)) {
         // Something plays again: nothing is left to resume.
         this.connection.stop();
@@ -259,68 +223,22 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
   }
 
   private publishPlaybackState(event: PlaybackEvent): void {
-    const player = this.player;
-    const duration = player.duration;
-    // While a track waits for the connection, the engine is idle but the track goes on later.
-    const processingState =
-      this.connection.source && player.processingState === ProcessingState.idle
-        ? AudioProcessingState.buffering
-        : processingStateOf(player.playbackEvent.processingState);
-    // Built afresh rather than copied: a copy keeps the old queue index when the new one is null.
     this.playbackState.next(
-      new PlaybackState({
-        ...this.playbackState.value,
-        controls: controlsFor(player.playing),
-        systemActions: [MediaAction.seek],
-        androidCompactActionIndices: compactActionIndices,
-        processingState,
-        repeatMode: repeatModeOf(player.loopMode),
-        shuffleMode: player.shuffleModeEnabled
-          ? AudioServiceShuffleMode.all
-          : AudioServiceShuffleMode.none,
-        playing: player.playing,
-        updatePosition: duration === null ? player.position : Math.min(player.position, duration),
-        updateTime: event.updateTime,
-        bufferedPosition: player.bufferedPosition ?? 0,
-        speed: player.speed,
-        queueIndex: event.currentIndex,
-      }),
+      playbackStateOfEngine(
+        this.playbackState.value,
+        this.player,
+        event,
+        this.connection.source !== null,
+      ),
     );
   }
 
-  /** Gives the current item the duration the engine found for it, in the queue and as current. */
-  private noteDuration({ duration, currentIndex }: PlaybackEvent): void {
-    if (duration === null || currentIndex === null) return;
-    if (!Number.isFinite(duration) || duration <= 0) return;
-    const item = this.playlist.children[currentIndex]?.tag;
-    if (!(item instanceof MediaItem) || this.durations.get(item.id) === duration) return;
-    this.durations.set(item.id, duration);
-    this.queue.next(this.queue.value.map((q) => (q.id === item.id ? q.copyWith({ duration }) : q)));
-    const current = this.mediaItem.value;
-    if (current?.id === item.id) this.mediaItem.next(current.copyWith({ duration }));
-  }
-
   private watchCurrentIndex(): void {
-    this.currentIndexSubscription = this.player.currentIndexStream.subscribe((index) => {
-      const queue = this.queue.value;
-      if (index === null && this.player.sequenceState?.sequence.length === 0) {
-        // The last item was removed: nothing is current any more.
-        if (this.mediaItem.value !== null) this.mediaItem.next(null);
-        return;
-      }
-      if (index === null || queue.length === 0) return;
-      // An index past the queue's end (while an item is being removed) publishes nothing.
-      const item = queue[this.queuePositionOf(index)];
-      if (item) this.mediaItem.next(item);
-    });
+    this.currentIndexSubscription = this.queueing.watchCurrentIndex();
   }
 
   private watchSequenceState(): void {
-    this.sequenceSubscription = this.player.sequenceStateStream.subscribe((state) => {
-      const sequence = state?.effectiveSequence;
-      if (!sequence || sequence.length === 0) return;
-      this.queue.next(this.itemsOf(sequence));
-    });
+    this.sequenceSubscription = this.queueing.watchSequenceState();
   }
 
   private watchPlaybackErrors(): void {
@@ -347,10 +265,7 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
     if (!this.noticeArmed) return;
     this.noticeArmed = false;
     const notice = trackErrorNotice();
-    if (source) {
-      this.failures.set(notice, source);
-      this.failures.set(error, source);
-    }
+    if (source) this.failures.record(source, notice, error);
     this.publishNotice(notice);
   }
 
@@ -375,26 +290,6 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
     this.publishPlaybackState(player.playbackEvent);
   }
 
-  /** The queue position of a sequence index: the queue follows the engine's playing order. */
-  private queuePositionOf(sequenceIndex: number): number {
-    if (!this.player.shuffleModeEnabled) return sequenceIndex;
-    const position = this.player.shuffleIndices.indexOf(sequenceIndex);
-    return position < 0 ? sequenceIndex : position;
-  }
-
-  private itemsOf(sources: readonly LeafAudioSource[]): MediaItem[] {
-    return sources
-      .map((source) => source.tag)
-      .filter((tag): tag is MediaItem => tag instanceof MediaItem)
-      .map((item) => {
-        const artUri = this.artUris.get(item.id);
-        const duration = this.durations.get(item.id);
-        return artUri || duration
-          ? item.copyWith({ ...(artUri && { artUri }), ...(duration && { duration }) })
-          : item;
-      });
-  }
-
   private async seekRelative(offset: number): Promise<void> {
     const duration = this.player.duration;
     let target = Math.max(0, this.player.position + offset);
@@ -405,20 +300,12 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
   }
 
   private loadBackgroundImage(path: unknown): void {
-    const index = this.player.playbackEvent.currentIndex;
-    const queue = this.queue.value;
-    if (index === null || queue.length === 0) return;
-    const position = this.queuePositionOf(index);
-    const item = queue[position];
-    if (!item) return;
+    if (!this.queueing.currentEntry()) return;
     if (typeof path !== 'string' || !URL.canParse(path)) {
       debugPrint(`Not an artwork URI: ${String(path)}`);
       return;
     }
-    const withArt = item.copyWith({ artUri: path });
-    this.artUris.set(item.id, path);
-    this.queue.next(queue.map((q, i) => (i === position ? withArt : q)));
-    this.mediaItem.next(withArt);
+    this.queueing.setCurrentArtUri(path);
   }
 
   /**
@@ -428,28 +315,17 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
    * repeat, or any other value ("Player Error", a lost connection), changes nothing.
    */
   private async recoverFromTrackError(value: unknown): Promise<void> {
-    const failed = this.failedSourceOf(value);
+    const failed = this.failures.sourceOf(value, this.playlist.children);
     if (!failed) return;
-    for (const [key, source] of this.failures) if (source === failed) this.failures.delete(key);
+    this.failures.forget(failed);
     const index = this.playlist.children.indexOf(failed);
     if (index >= 0) {
       await this.playlist.removeAt(index);
-      // The engine's sequence is the queue; publishing it keeps both in step.
-      this.queue.next(this.itemsOf(this.player.sequenceState?.effectiveSequence ?? []));
+      this.queueing.publishEngineQueue();
       this.pause().catch(reportFailure('handleError'));
       this.skipToQueueItem(0).catch(reportFailure('handleError'));
     }
     this.noticeArmed = true;
-  }
-
-  /** The broken track `value` stands for and that is still to be dropped, if any. */
-  private failedSourceOf(value: unknown): LeafAudioSource | null {
-    const known = this.failures.get(value);
-    if (known) return known;
-    if (!(value instanceof PlaybackError) || value.index === null) return null;
-    // An engine error of the same track, at the index it failed at.
-    const source = this.playlist.children[value.index];
-    return source && [...this.failures.values()].includes(source) ? source : null;
   }
 }
 

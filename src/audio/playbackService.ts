@@ -31,10 +31,17 @@ export async function initPlaybackService(
   const isAndroid = deps.isAndroid ?? deviceInfoSlot.get().platform === 'android';
   const connectivity =
     deps.connectivity ?? (connectivitySlot.isSet ? connectivitySlot.get() : undefined);
+  const config = audioServiceConfig(
+    deps.packageId ?? AppIdentityHolder.instance.identity?.androidPackageId ?? '',
+  );
   return service.init(
-    () => new AudioPlayerHandler(items, { engine: engineFactory(), isAndroid, connectivity }),
-    audioServiceConfig(
-      deps.packageId ?? AppIdentityHolder.instance.identity?.androidPackageId ?? '',
-    ),
+    () =>
+      new AudioPlayerHandler(items, {
+        engine: engineFactory(),
+        isAndroid,
+        connectivity,
+        seekIntervals: config,
+      }),
+    config,
   );
 }

@@ -1,8 +1,16 @@
-import { LoopMode, ProcessingState } from '../platform/audioEngine/audioEngine';
+import {
+  type AudioEngine,
+  LoopMode,
+  type PlaybackEvent,
+  ProcessingState,
+} from '../platform/audioEngine/audioEngine';
 import {
   AudioProcessingState,
   AudioServiceRepeatMode,
+  AudioServiceShuffleMode,
+  MediaAction,
   MediaControl,
+  PlaybackState,
 } from '../platform/backgroundAudio/audioPlaybackState';
 
 /** The published processing state for the engine's. */
@@ -58,3 +66,39 @@ export function controlsFor(playing: boolean): readonly MediaControl[] {
 
 /** The buttons of the compact notification: previous, play or pause, next. */
 export const compactActionIndices: readonly number[] = [0, 1, 3];
+
+/**
+ * The playback state to publish for the engine's latest `event`, a copy of `previous` with the
+ * engine's values. While a track waits for the connection (`waiting`), an idle engine is shown
+ * buffering: the track goes on later.
+ */
+export function playbackStateOfEngine(
+  previous: PlaybackState,
+  player: AudioEngine,
+  event: PlaybackEvent,
+  waiting: boolean,
+): PlaybackState {
+  const duration = player.duration;
+  const processingState =
+    waiting && player.processingState === ProcessingState.idle
+      ? AudioProcessingState.buffering
+      : processingStateOf(player.playbackEvent.processingState);
+  // Built afresh rather than copied: a copy keeps the old queue index when the new one is null.
+  return new PlaybackState({
+    ...previous,
+    controls: controlsFor(player.playing),
+    systemActions: [MediaAction.seek],
+    androidCompactActionIndices: compactActionIndices,
+    processingState,
+    repeatMode: repeatModeOf(player.loopMode),
+    shuffleMode: player.shuffleModeEnabled
+      ? AudioServiceShuffleMode.all
+      : AudioServiceShuffleMode.none,
+    playing: player.playing,
+    updatePosition: duration === null ? player.position : Math.min(player.position, duration),
+    updateTime: event.updateTime,
+    bufferedPosition: player.bufferedPosition ?? 0,
+    speed: player.speed,
+    queueIndex: event.currentIndex,
+  });
+}

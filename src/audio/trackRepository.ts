@@ -1,5 +1,5 @@
 import { MediaItem } from '../platform/backgroundAudio/mediaItem';
-import { LoadResult } from './loadResult';
+import { LoadResult } from '../config/loadResult';
 import { mediaItemIdOf } from './mediaItemId';
 import type { Playlist } from '../config/playlist';
 

@@ -6,11 +6,6 @@ export enum AudioSourceType {
   network = 'network',
 }
 
-/** Text form of a source type, as the configuration writes it. */
-export function audioSourceTypeText(type: AudioSourceType): string {
-  return `AudioSourceType.${type}`;
-}
-
 /** A track's title, artist and artwork bytes; compared by value. */
 export class TrackMetadata extends ValueRecord {
   constructor(

@@ -1,1 +1,0 @@
-export { LoadResult } from '../config/loadResult';
