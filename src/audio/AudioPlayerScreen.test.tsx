@@ -113,7 +113,7 @@ describe('AudioPlayerScreen', { timeout: 20_000 }, () => {
   it('a handler notice shows its message in a snack bar; the player stays', async () => {
     await page.open(threeTracks);
     await play();
-    page.engines.at(-1)!.failCurrent();
+    page.engines.at(-1)!.failCurrent('Decode error', 3, true);
     await page.advance(100);
     expect(await screen.findByRole('alert')).toHaveTextContent(trackErrorMessage);
     // In the app's error colours, as every error snack bar.

@@ -366,7 +366,7 @@ describe('notices', () => {
       if (name === 'handleError') sent.push(extras?.['error']);
       return customAction(name, extras);
     };
-    world.engine.failCurrent();
+    world.engine.failCurrent('Decode error', 3, true);
     await settle();
     expect(cubit.state.activeStatus).toBe(ActivePlayerStatus.error);
     expect(cubit.state.notice).toBe(handler.latestNotice);

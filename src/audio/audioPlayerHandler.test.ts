@@ -270,7 +270,7 @@ describe('transport operations', () => {
     expect(engine.position).toBe(to);
   });
 
-  it('the steps are the service configuration\'s intervals', async () => {
+  it("the steps are the service configuration's intervals", async () => {
     const engine = new FakeAudioEngine({ defaultDuration: 60_000 });
     const handler = new AudioPlayerHandler(itemsOf(1), {
       engine,
@@ -453,38 +453,57 @@ describe('track failures', () => {
     await settle();
   };
 
-  it('two failures in a row publish one "Track Error"', async () => {
+  it('a broken track is dropped by the handler itself, and the next one plays', async () => {
     const { handler, engine, notices } = await setUp();
     await failOnce(handler);
-    await engine.play();
-    await settle();
     expect(notices.map((n) => [n.title, n.message])).toEqual([
       ['Track Error', 'An error has occurred while trying to play audio tack'],
     ]);
-  });
-
-  it('"handleError" with the handler\'s own notice drops the track, keeps queue and engine in step, and re-arms', async () => {
-    const { handler, engine, notices } = await setUp();
-    await failOnce(handler);
+    expect(titles(handler.queue.value)).toEqual(['Track 0', 'Track 1', 'Track 3', 'Track 4']);
+    expect(sequenceTitles(engine)).toEqual(titles(handler.queue.value));
+    expect(handler.mediaItem.value?.title).toBe('Track 3');
+    expect(engine.playing).toBe(true);
+    expect(handler.playbackState.value.playing).toBe(true);
+    await engine.advance(2000);
+    expect(engine.position).toBe(2000);
+    // What the page sends back once it has shown the notice changes nothing more.
     engine.calls.length = 0;
     await handler.customAction('handleError', { error: notices[0] });
     await settle();
-    expect(titles(handler.queue.value)).toEqual(['Track 0', 'Track 1', 'Track 3', 'Track 4']);
-    expect(sequenceTitles(engine)).toEqual(titles(handler.queue.value));
-    expect(engine.calls).toEqual(['pause', 'seek 0 @0']);
-    expect(engine.playing).toBe(false);
-    expect(handler.mediaItem.value?.title).toBe('Track 0');
-    // The track that came after the broken one plays.
-    await handler.skipToQueueItem(2);
-    await handler.play();
-    await engine.advance(2000);
-    expect(handler.mediaItem.value?.title).toBe('Track 3');
-    expect(engine.position).toBe(2000);
-    // Armed again: the next failure is told.
+    expect(handler.queue.value).toHaveLength(4);
+    expect(engine.calls).toEqual([]);
+    // Armed again: the next broken track is told too.
     engine.broken.add(idOf(4));
-    await handler.skipToQueueItem(3);
+    await handler.skipToNext();
     await settle();
     expect(notices.map((n) => n.title)).toEqual(['Track Error', 'Track Error']);
+  });
+
+  it('a broken last track stops the playlist at its first item, paused', async () => {
+    const { handler, engine } = await startHandler(itemsOf(3), { broken: [idOf(2)] });
+    await handler.play();
+    await handler.skipToQueueItem(2);
+    await settle();
+    expect(titles(handler.queue.value)).toEqual(['Track 0', 'Track 1']);
+    expect(handler.mediaItem.value?.title).toBe('Track 0');
+    expect(engine.playing).toBe(false);
+  });
+
+  it('a track the media alone cannot play is tried once more before it is dropped', async () => {
+    const { handler, engine, notices } = await setUp();
+    engine.failNextLoads(idOf(1), 1, 4);
+    await handler.play();
+    await handler.skipToQueueItem(1);
+    await settle();
+    // A reset connection before the media's metadata looks the same: the second try plays.
+    expect(notices).toEqual([]);
+    expect(handler.mediaItem.value?.title).toBe('Track 1');
+    expect(engine.processingState).toBe(ProcessingState.ready);
+    engine.failNextLoads(idOf(3), 2, 4);
+    await handler.skipToQueueItem(3);
+    await settle();
+    expect(notices.map((n) => n.title)).toEqual(['Track Error']);
+    expect(titles(handler.queue.value)).toEqual(['Track 0', 'Track 1', 'Track 2', 'Track 4']);
   });
 
   it('"handleError" with an engine error drops the failed track', async () => {
@@ -529,7 +548,7 @@ describe('track failures', () => {
     engine.calls.length = 0;
     await handler.customAction('handleError', { error: error() });
     await settle();
-    expect(handler.queue.value).toHaveLength(5);
+    expect(handler.queue.value).toHaveLength(4);
     expect(engine.calls).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import {
   type AudioEngine,
   ConcatenatingAudioSource,
   type LeafAudioSource,
+  LoopMode,
   PlaybackError,
   type PlaybackEvent,
   ProcessingState,
@@ -64,6 +65,8 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
   private noticeArmed = true;
   private disposed = false;
   private readonly failures = new TrackFailures();
+  /** Tracks the media alone said it cannot play, tried once more before the verdict. */
+  private readonly quietlyRetried = new WeakSet<LeafAudioSource>();
   /** The track that stopped for want of a connection; it goes on once the connection is back. */
   private readonly connection: ConnectionWait;
   private readonly details = new ItemDetails();
@@ -77,7 +80,7 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
     this.seekIntervals = options.seekIntervals ?? audioServiceConfig('');
     this.queueing = new QueuePublishing(this.player, this, this.details, () => this.playlist);
     this.connection = new ConnectionWait(options.connectivity, (source) =>
-      this.resumeAfterReconnect(source).catch(reportFailure('resume')),
+      this.retryTrack(source).catch(reportFailure('retry')),
     );
     this.started = this.startHandler();
   }
@@ -214,9 +217,11 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
   private broadcastPlaybackState(): void {
     this.playbackEventSubscription = this.player.playbackEvents.subscribe((event) => {
       this.queueing.noteDuration(event);
-      if (this.connection.source && isLoaded(event.processingState)) {
-        // Something plays again: nothing is left to resume.
-        this.connection.stop();
+      if (isLoaded(event.processingState)) {
+        // Something plays again: nothing is left to retry.
+        const current = this.currentSource();
+        if (current) this.quietlyRetried.delete(current);
+        if (this.connection.source) this.connection.resumed();
       }
       this.publishPlaybackState(event);
     });
@@ -249,45 +254,64 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
   }
 
   /**
-   * A track that fails while the network is up is broken: "Track Error", and the recovery may
-   * drop it. One that fails for want of data, or while offline, waits for the connection.
+   * A track whose data stopped coming (or any failure while offline) waits and is tried again;
+   * one whose file is broken takes the "Track Error" road. When only the media says the file
+   * cannot be played, it is tried once more, quietly, before that verdict.
    */
   private async onPlaybackError(
     error: PlaybackError,
     source: LeafAudioSource | null,
   ): Promise<void> {
-    const lost = error.isNetworkFailure || (await this.connection.isOffline());
+    const offline = await this.connection.isOffline();
     if (this.disposed) return;
-    if (lost && source) {
-      this.waitForConnection(source);
+    if (source && (error.isNetworkFailure || offline)) {
+      const { verdict, fresh } = this.connection.failed(source, this.player.position, offline);
+      if (verdict === 'wait') {
+        this.publishPlaybackState(this.player.playbackEvent);
+        if (fresh) this.publishNotice(connectionLostNotice());
+        return;
+      }
+    } else if (source && !error.brokenFile && !this.quietlyRetried.has(source)) {
+      this.quietlyRetried.add(source);
+      await this.retryTrack(source);
       return;
     }
-    if (!this.noticeArmed) return;
-    this.noticeArmed = false;
-    const notice = trackErrorNotice();
-    if (source) this.failures.record(source, notice, error);
-    this.publishNotice(notice);
+    this.giveUp(error, source);
   }
 
-  /** Keeps `source` where it is and goes on with it at the next connection. */
-  private waitForConnection(source: LeafAudioSource): void {
-    const first = this.connection.wait(source);
-    this.publishPlaybackState(this.player.playbackEvent);
-    if (first) this.publishNotice(connectionLostNotice());
+  /** The "Track Error" road: told once while armed, and the broken track dropped. */
+  private giveUp(error: PlaybackError, source: LeafAudioSource | null): void {
+    if (source) this.quietlyRetried.delete(source);
+    if (this.noticeArmed) {
+      this.noticeArmed = false;
+      const notice = trackErrorNotice();
+      if (source) this.failures.record(source, notice, error);
+      this.publishNotice(notice);
+    } else if (source) {
+      this.failures.record(source, error);
+    }
+    // Done here, not by the page: the page may well be closed.
+    if (source) this.recoverFromTrackError(error).catch(reportFailure('recover'));
   }
 
-  /** Goes on with the track that waited from where it stopped, playing when it was playing. */
-  private async resumeAfterReconnect(source: LeafAudioSource): Promise<void> {
+  /** Tries the track that stopped again from where it stopped, when it is still to be played. */
+  private async retryTrack(source: LeafAudioSource): Promise<void> {
     if (this.disposed) return;
     const player = this.player;
-    const stillCurrent =
-      player.currentIndex !== null && this.playlist.children[player.currentIndex] === source;
-    if (stillCurrent && player.processingState === ProcessingState.idle && player.playing) {
-      // An idle engine loads its current item at the position it stopped at.
-      await player.play();
+    if (this.currentSource() !== source) {
+      // The listener moved on to another track.
+      if (this.connection.source === source) this.connection.stop();
+      this.publishPlaybackState(player.playbackEvent);
       return;
     }
-    this.publishPlaybackState(player.playbackEvent);
+    // Paused, it is tried at the next play: an idle engine loads its current item where it
+    // stopped.
+    if (player.processingState === ProcessingState.idle && player.playing) await player.play();
+  }
+
+  private currentSource(): LeafAudioSource | null {
+    const index = this.player.currentIndex;
+    return index === null ? null : (this.playlist.children[index] ?? null);
   }
 
   private async seekRelative(offset: number): Promise<void> {
@@ -309,23 +333,45 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
   }
 
   /**
-   * Drops the broken track a failure stands for, so the rest of the playlist plays on, and arms
-   * the "Track Error" notice again. Runs once per failure: for the handler's "Track Error"
-   * notice (what the player's state holder sends back) or the engine's error of that track. A
-   * repeat, or any other value ("Player Error", a lost connection), changes nothing.
+   * Drops the broken track a failure stands for and goes on with the one after it, playing when
+   * the broken one was; at the end of the playlist it stops at the first item. Arms the "Track
+   * Error" notice again. Runs once per failure, whether the handler itself or the page (with
+   * the notice it got, or the engine's error) asks; a repeat or any other value ("Player
+   * Error", a lost connection) changes nothing.
    */
   private async recoverFromTrackError(value: unknown): Promise<void> {
     const failed = this.failures.sourceOf(value, this.playlist.children);
     if (!failed) return;
     this.failures.forget(failed);
+    const player = this.player;
     const index = this.playlist.children.indexOf(failed);
     if (index >= 0) {
+      const wasCurrent = this.currentSource() === failed;
+      const playing = player.playing;
+      const next = wasCurrent ? this.nextSourceAfter(failed) : null;
       await this.playlist.removeAt(index);
       this.queueing.publishEngineQueue();
-      this.pause().catch(reportFailure('handleError'));
-      this.skipToQueueItem(0).catch(reportFailure('handleError'));
+      if (wasCurrent) {
+        const nextIndex = next ? this.playlist.children.indexOf(next) : -1;
+        if (nextIndex >= 0) {
+          await player.seek(0, nextIndex);
+          if (playing) await player.play();
+        } else {
+          await this.pause();
+          await this.skipToQueueItem(0);
+        }
+      }
     }
     this.noticeArmed = true;
+  }
+
+  /** The track played after `source` in playing order, wrapping only in loop mode all. */
+  private nextSourceAfter(source: LeafAudioSource): LeafAudioSource | null {
+    const order = this.player.sequenceState?.effectiveSequence ?? [];
+    const at = order.indexOf(source);
+    if (at < 0) return null;
+    if (at + 1 < order.length) return order[at + 1];
+    return this.player.loopMode === LoopMode.all && order[0] !== source ? order[0] : null;
   }
 }
 

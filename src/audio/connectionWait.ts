@@ -1,9 +1,26 @@
-import { filter, NEVER, type Subscription, take } from 'rxjs';
+import { filter, NEVER, type Subscription, timer } from 'rxjs';
 import type { LeafAudioSource } from '../platform/audioEngine/audioEngine';
 import {
   type ConnectivityMonitor,
   ConnectivityResult,
 } from '../platform/connectivity/connectivity';
+
+/**
+ * The delays before each retry of a track whose data stopped coming while the device is online,
+ * in ms: growing, then capped. Once they are used up the track counts as failed.
+ */
+export const retryDelays: readonly number[] = [1000, 2000, 4000, 8000, 8000];
+
+/** A failure this far past the first one of the same track is a fresh one: it played on. */
+export const progressMargin = 5000;
+
+/** What becomes of a track whose data stopped coming. */
+export interface WaitVerdict {
+  /** "wait": it is tried again later; "giveUp": its tries are used up. */
+  readonly verdict: 'wait' | 'giveUp';
+  /** True when this failure begins a new run of tries (a first failure, or one further on). */
+  readonly fresh: boolean;
+}
 
 /** A connection that is never known to be down and never changes. */
 const unknownConnectivity: ConnectivityMonitor = {
@@ -11,21 +28,28 @@ const unknownConnectivity: ConnectivityMonitor = {
   onConnectivityChanged: NEVER,
 };
 
-/** The track that stopped for want of a connection, until the connection is back. */
+/**
+ * The track that stopped for want of data, until it plays again: retried at its position after
+ * each of `retryDelays` while online, at once when the connection comes back, and without a
+ * count while offline.
+ */
 export class ConnectionWait {
   private readonly connectivity: ConnectivityMonitor;
   private waiting: LeafAudioSource | null = null;
-  private subscription: Subscription | null = null;
+  /** The run of tries of the latest track that failed, kept while it plays on after a retry. */
+  private run: { source: LeafAudioSource; position: number; tries: number } | null = null;
+  private connectionSubscription: Subscription | null = null;
+  private retryTimer: Subscription | null = null;
 
   constructor(
     connectivity: ConnectivityMonitor | undefined,
-    /** Called once the connection is back, with the track that waited. */
-    private readonly onBack: (source: LeafAudioSource) => void,
+    /** Called with the waiting track when it is time to try it again. */
+    private readonly onRetry: (source: LeafAudioSource) => void,
   ) {
     this.connectivity = connectivity ?? unknownConnectivity;
   }
 
-  /** The track waiting for the connection; null while none is. */
+  /** The track waiting to be tried again; null while none is. */
   get source(): LeafAudioSource | null {
     return this.waiting;
   }
@@ -39,29 +63,55 @@ export class ConnectionWait {
     }
   }
 
-  /** Makes `source` the waiting track; answers true when this begins a new wait. */
-  wait(source: LeafAudioSource): boolean {
-    const first = this.waiting === null;
-    this.waiting = source;
-    if (first) {
-      this.subscription = this.connectivity.onConnectivityChanged
-        .pipe(
-          filter((result) => result !== ConnectivityResult.none),
-          take(1),
-        )
-        .subscribe(() => {
-          const waited = this.waiting;
-          this.stop();
-          if (waited) this.onBack(waited);
-        });
+  /**
+   * `source` stopped at `position` for want of data. Offline, it waits for the connection;
+   * online, it is tried again after the next delay, unless its tries are used up.
+   */
+  failed(source: LeafAudioSource, position: number, offline: boolean): WaitVerdict {
+    const run = this.run;
+    const fresh = !run || run.source !== source || position > run.position + progressMargin;
+    if (fresh) this.run = { source, position, tries: 0 };
+    const current = this.run!;
+    this.retryTimer?.unsubscribe();
+    this.retryTimer = null;
+    if (!offline && current.tries >= retryDelays.length) {
+      this.stop();
+      return { verdict: 'giveUp', fresh };
     }
-    return first;
+    this.waiting = source;
+    this.connectionSubscription ??= this.connectivity.onConnectivityChanged
+      .pipe(filter((result) => result !== ConnectivityResult.none))
+      .subscribe(() => this.retry());
+    if (!offline) {
+      const delay = retryDelays[current.tries++];
+      this.retryTimer = timer(delay).subscribe(() => this.retry());
+    }
+    return { verdict: 'wait', fresh };
   }
 
-  /** Ends the wait; nothing is called back. */
+  /** The waiting track plays again: the wait ends; its tries count on should it stop again. */
+  resumed(): void {
+    this.endWait();
+  }
+
+  /** Ends the wait and forgets the tries; nothing is called back. */
   stop(): void {
+    this.endWait();
+    this.run = null;
+  }
+
+  private retry(): void {
+    this.retryTimer?.unsubscribe();
+    this.retryTimer = null;
+    const source = this.waiting;
+    if (source) this.onRetry(source);
+  }
+
+  private endWait(): void {
     this.waiting = null;
-    this.subscription?.unsubscribe();
-    this.subscription = null;
+    this.retryTimer?.unsubscribe();
+    this.retryTimer = null;
+    this.connectionSubscription?.unsubscribe();
+    this.connectionSubscription = null;
   }
 }

@@ -69,8 +69,8 @@ export const compactActionIndices: readonly number[] = [0, 1, 3];
 
 /**
  * The playback state to publish for the engine's latest `event`, a copy of `previous` with the
- * engine's values. While a track waits for the connection (`waiting`), an idle engine is shown
- * buffering: the track goes on later.
+ * engine's values. While a track waits to be tried again (`waiting`), it is shown not playing,
+ * so no clock runs on in silence, and an idle engine buffering: the track goes on later.
  */
 export function playbackStateOfEngine(
   previous: PlaybackState,
@@ -79,6 +79,7 @@ export function playbackStateOfEngine(
   waiting: boolean,
 ): PlaybackState {
   const duration = player.duration;
+  const playing = player.playing && !waiting;
   const processingState =
     waiting && player.processingState === ProcessingState.idle
       ? AudioProcessingState.buffering
@@ -86,7 +87,7 @@ export function playbackStateOfEngine(
   // Built afresh rather than copied: a copy keeps the old queue index when the new one is null.
   return new PlaybackState({
     ...previous,
-    controls: controlsFor(player.playing),
+    controls: controlsFor(playing),
     systemActions: [MediaAction.seek],
     androidCompactActionIndices: compactActionIndices,
     processingState,
@@ -94,7 +95,7 @@ export function playbackStateOfEngine(
     shuffleMode: player.shuffleModeEnabled
       ? AudioServiceShuffleMode.all
       : AudioServiceShuffleMode.none,
-    playing: player.playing,
+    playing,
     updatePosition: duration === null ? player.position : Math.min(player.position, duration),
     updateTime: event.updateTime,
     bufferedPosition: player.bufferedPosition ?? 0,

@@ -38,6 +38,70 @@ export function mediaUrlOf(source: LeafAudioSource, baseUrl: string): string {
   throw new PlaybackError(`Unsupported URI: ${source.uri}`, 4, null);
 }
 
+/** What a look at a track's first bytes found. */
+export type MediaFileCheck = 'audio' | 'broken' | 'unreachable';
+
+/** How much of a track the check asks for. */
+const checkedBytes = 512;
+
+/**
+ * Fetches the first bytes of `url` to tell a broken file from a failed fetch: no answer, a
+ * server failure or a time-out is unreachable; any other failure status, or a page instead of
+ * audio, is broken.
+ */
+export async function checkMediaFile(url: string): Promise<MediaFileCheck> {
+  let response: Response;
+  try {
+    response = await fetch(url, {
+      headers: { Range: `bytes=0-${checkedBytes - 1}` },
+      cache: 'no-store',
+      credentials: 'same-origin',
+    });
+  } catch {
+    return 'unreachable';
+  }
+  const reader = response.body?.getReader();
+  try {
+    if (response.status === 408 || response.status === 429 || response.status >= 500) {
+      return 'unreachable';
+    }
+    if (!response.ok) return 'broken';
+    const type = response.headers.get('content-type') ?? '';
+    if (/^(text\/html|application\/xhtml\+xml)/i.test(type)) return 'broken';
+    const head = reader ? (await reader.read()).value : undefined;
+    if (!head || head.length === 0) return 'broken';
+    // A page served in place of the file, whatever its stated type.
+    const text = new TextDecoder().decode(head.subarray(0, 64)).trimStart().toLowerCase();
+    if (text.startsWith('<!doctype') || text.startsWith('<html')) return 'broken';
+    return 'audio';
+  } catch {
+    return 'unreachable';
+  } finally {
+    reader?.cancel().catch(() => undefined);
+  }
+}
+
+/**
+ * The failure to report for `error`, a media error met before the item could start: a network
+ * failure when the file cannot be fetched, a broken file when what comes is not audio, else the
+ * media's own error. Chromium reports a fetch that fails this early as "not supported" (4).
+ */
+async function verdictOf(
+  error: PlaybackError,
+  url: string,
+  check: (url: string) => Promise<MediaFileCheck>,
+): Promise<PlaybackError> {
+  if (error.isNetworkFailure) return error;
+  switch (await check(url)) {
+    case 'unreachable':
+      return new PlaybackError(`Not fetched: ${error.message}`, PlaybackError.networkCode, null);
+    case 'broken':
+      return new PlaybackError(`Not a playable file: ${error.message}`, 4, null, true);
+    case 'audio':
+      return error;
+  }
+}
+
 export interface HtmlAudioEngineOptions {
   /** Where "asset:///" paths are served from. */
   readonly baseUrl?: string;
@@ -47,6 +111,8 @@ export interface HtmlAudioEngineOptions {
   readonly keepNetworkFile?: (url: string) => Promise<void>;
   /** How long loading or playing may wait for data before it counts as a network failure. */
   readonly stallTimeout?: number;
+  /** Looks at a track that failed to load; `checkMediaFile` by default. */
+  readonly checkFile?: (url: string) => Promise<MediaFileCheck>;
 }
 
 const defaultStallTimeout = 15_000;
@@ -105,6 +171,7 @@ class HtmlMediaBackend implements MediaBackend {
     private readonly createElement: () => HTMLAudioElement,
     private readonly keepNetworkFile: (url: string) => Promise<void>,
     private readonly stallTimeout: number,
+    private readonly checkFile: (url: string) => Promise<MediaFileCheck>,
   ) {}
 
   listen(listener: MediaBackendListener): void {
@@ -130,7 +197,14 @@ class HtmlMediaBackend implements MediaBackend {
     const element = slot.element;
     element.defaultPlaybackRate = this.rate;
     element.playbackRate = this.rate;
-    await this.untilMetadata(slot, generation);
+    try {
+      await this.untilMetadata(slot, generation);
+    } catch (error) {
+      if (!(error instanceof PlaybackError) || generation !== this.generation) throw error;
+      const verdict = await verdictOf(error, url, this.checkFile);
+      if (generation !== this.generation) throw loadingInterrupted();
+      throw verdict;
+    }
     if (Math.abs(element.currentTime * 1000 - position) > 1) element.currentTime = position / 1000;
     return durationOf(element);
   }
@@ -406,6 +480,7 @@ export class HtmlAudioEngine extends PlaylistEngine implements AudioEngine {
         options.createElement ?? (() => new Audio()),
         options.keepNetworkFile ?? keepNetworkAudio,
         options.stallTimeout ?? defaultStallTimeout,
+        options.checkFile ?? checkMediaFile,
       ),
       now: () => Date.now(),
       random: Math.random,

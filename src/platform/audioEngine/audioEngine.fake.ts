@@ -21,7 +21,7 @@ import {
 export interface FakeMediaOptions {
   readonly durations?: Readonly<Record<string, number>>;
   readonly defaultDuration?: number;
-  /** URIs that cannot be loaded. */
+  /** URIs whose files are broken: they fail to load, and a check of the file says so. */
   readonly broken?: Iterable<string>;
   readonly random?: RandomSource;
 }
@@ -35,6 +35,8 @@ class FakeMediaBackend implements MediaBackend {
   refusePlay = false;
   networkDown = false;
   readonly broken: Set<string>;
+  /** Failures the next loads of a URI meet, one per load, with the media's error code. */
+  readonly failNext = new Map<string, { readonly code: number }[]>();
   private listener: MediaBackendListener | null = null;
   private loaded: { source: LeafAudioSource; duration: number } | null = null;
   private generation = 0;
@@ -65,8 +67,10 @@ class FakeMediaBackend implements MediaBackend {
       throw new PlaybackError(`No network for ${source.uri}`, PlaybackError.networkCode, null);
     }
     if (this.broken.has(source.uri)) {
-      throw new PlaybackError(`Cannot play ${source.uri}`, 4, null);
+      throw new PlaybackError(`Cannot play ${source.uri}`, 4, null, true);
     }
+    const failure = this.failNext.get(source.uri)?.shift();
+    if (failure) throw new PlaybackError(`Failed ${source.uri}`, failure.code, null);
     const duration = this.durationOf(source.uri);
     this.loaded = { source, duration };
     this.base = Math.min(position, duration);
@@ -149,9 +153,9 @@ class FakeMediaBackend implements MediaBackend {
   }
 
   /** Makes the loaded item fail while playing. */
-  failLoaded(message: string, code: number): void {
+  failLoaded(message: string, code: number, brokenFile: boolean): void {
     this.pauseClock();
-    this.listener?.failed(new PlaybackError(message, code, null));
+    this.listener?.failed(new PlaybackError(message, code, null, brokenFile));
   }
 
   private pauseClock(): void {
@@ -192,6 +196,17 @@ export class FakeAudioEngine extends PlaylistEngine implements AudioEngine {
     return this.media.broken;
   }
 
+  /**
+   * Makes the next `count` loads of `uri` fail with the media's error `code`, as a connection
+   * that is reset (4, before the media's metadata) or cut (2) would, the file itself being fine.
+   */
+  failNextLoads(uri: string, count: number, code: number): void {
+    this.media.failNext.set(
+      uri,
+      Array.from({ length: count }, () => ({ code })),
+    );
+  }
+
   /** When set, `play` is refused as a browser refuses it without a user gesture. */
   set refusePlay(refuse: boolean) {
     this.media.refusePlay = refuse;
@@ -208,9 +223,12 @@ export class FakeAudioEngine extends PlaylistEngine implements AudioEngine {
     this.ticks.next();
   }
 
-  /** Makes the current item fail while it plays: broken data (3) or lost network (2). */
-  failCurrent(message = 'Decode error', code = 3): void {
-    this.media.failLoaded(message, code);
+  /**
+   * Makes the current item fail while it plays: bad data (3) or lost network (2); `brokenFile`
+   * when a look at the file would find it broken, so no retry can help.
+   */
+  failCurrent(message = 'Decode error', code = 3, brokenFile = false): void {
+    this.media.failLoaded(message, code, brokenFile);
   }
 
   /** Pushes values straight into the streams, as a misbehaving engine could. */

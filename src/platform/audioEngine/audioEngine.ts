@@ -139,9 +139,19 @@ export class PlaybackError extends Error {
     readonly code: number,
     /** The sequence index of the failing item. */
     readonly index: number | null,
+    /**
+     * The item's file was fetched and is not playable audio (missing, a page, not audio), so a
+     * retry cannot help. False when only the media said it failed.
+     */
+    readonly brokenFile = false,
   ) {
     super(message);
     this.name = 'PlaybackError';
+  }
+
+  /** The same failure, of the item at sequence index `index`. */
+  at(index: number | null): PlaybackError {
+    return new PlaybackError(this.message, this.code, index, this.brokenFile);
   }
 
   /** The code of a failure to get the media's data over the network. */

@@ -417,7 +417,7 @@ export class PlaylistEngine {
       if (generation !== this.loadGeneration || this.released) throw loadingInterrupted();
       const failure =
         error instanceof PlaybackError
-          ? new PlaybackError(error.message, error.code, index)
+          ? error.at(index)
           : new PlaybackError(String(error), 0, index);
       this.processing = ProcessingState.idle;
       this.errors$.next(failure);
@@ -511,7 +511,7 @@ export class PlaylistEngine {
     this.loadGeneration++;
     this.parkedPosition = this.backend.position;
     this.processing = ProcessingState.idle;
-    this.errors$.next(new PlaybackError(error.message, error.code, this.current));
+    this.errors$.next(error.at(this.current));
     this.emitEvent();
   }
 

@@ -264,6 +264,17 @@ describe('media notification position', () => {
       fields: { playing: true, processingState: AudioProcessingState.idle },
       want: 'paused',
     },
+    // Nothing sounds while data is awaited: the lock screen's clock must stand still.
+    {
+      name: 'buffering',
+      fields: { playing: true, processingState: AudioProcessingState.buffering },
+      want: 'paused',
+    },
+    {
+      name: 'loading',
+      fields: { playing: true, processingState: AudioProcessingState.loading },
+      want: 'paused',
+    },
   ])('tells the session it is $name', ({ fields, want }) => {
     const { session, handler } = setUp();
     handler.playbackState.next(state(fields));

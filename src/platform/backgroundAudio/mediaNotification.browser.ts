@@ -168,10 +168,10 @@ export class MediaSessionNotification {
 
   private showState(state: PlaybackState, duration: number | null): void {
     const { session } = this.options;
-    const active =
-      state.processingState !== AudioProcessingState.idle &&
-      state.processingState !== AudioProcessingState.completed;
-    session.playbackState = state.playing && active ? 'playing' : 'paused';
+    // Buffering is not playing: the lock screen's clock must not run on while nothing sounds.
+    // A paused session holds its position still, whatever the rate of its position state.
+    const moving = state.playing && state.processingState === AudioProcessingState.ready;
+    session.playbackState = moving ? 'playing' : 'paused';
     // setPositionState throws for a duration that is not finite or a position past it.
     if (duration === null || !Number.isFinite(duration) || duration <= 0) {
       this.setPosition(undefined);
