@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { audioConfig } from '../config/configFixtures';
 import { Playlist, PlaylistEntry, TrackMetadata } from '../config/playlist';
-import { AudioProcessingState } from '../platform/backgroundAudio/audioPlaybackState';
+import { LoopMode } from '../platform/audioEngine/audioEngine';
+import {
+  AudioProcessingState,
+  AudioServiceRepeatMode,
+} from '../platform/backgroundAudio/audioPlaybackState';
 import { MediaItem } from '../platform/backgroundAudio/mediaItem';
 import { AudioPlayerCubit, createAudioPlayerCubit } from './audioPlayerCubit';
-import { PlayerWorld, settle, statesOf, titlesOf } from './audioPlayerCubit.fixture';
+import { assetPathOf, PlayerWorld, settle, statesOf, titlesOf } from './audioPlayerCubit.fixture';
 import { ActivePlayerStatus, TracksStatus } from './audioPlayerState';
 
 const first = '/audioplayer_1634181358_6d24d73ce7';
@@ -165,6 +169,43 @@ describe('starting and attaching', () => {
     expect(attached.state.currentItem?.title).toBe('Three');
     expect(attached.state.currentIndex).toBe(2);
     expect(attached.state.position).toBe(1000);
+  });
+
+  it('a page that attaches shows the speed and repeat mode an earlier page set', async () => {
+    world = new PlayerWorld(threeTracks);
+    const playing = await world.open(first);
+    playing.playOrResume(first, playing.state.tracks);
+    await settle();
+    await playing.changeSpeed(1.5);
+    await playing.changeRepeatMode(AudioServiceRepeatMode.one);
+    await settle();
+    await playing.close();
+
+    const attached = await world.open(first);
+    expect(attached.state).toMatchObject({ speed: 1.5, repeatMode: AudioServiceRepeatMode.one });
+    await attached.changeRepeatMode(AudioServiceRepeatMode.none);
+    expect(world.engine.loopMode).toBe(LoopMode.off);
+  });
+
+  it.each([
+    { name: 'a track dropped while no page was open is told', pageOpen: false, told: true },
+    { name: 'a notice an open page already showed is not told again', pageOpen: true, told: false },
+  ])('on attaching, $name', async ({ pageOpen, told }) => {
+    world = new PlayerWorld(threeTracks);
+    const playing = await world.open(first);
+    playing.playOrResume(first, playing.state.tracks);
+    await settle();
+    if (!pageOpen) await playing.close();
+    world.engine.broken.add(`asset:///${assetPathOf(1)}`);
+    await world.handler.skipToNext();
+    await settle();
+    if (pageOpen) await playing.close();
+
+    const attached = await world.open(first);
+    expect(titlesOf(attached.state.queue)).toEqual(['One', 'Three']);
+    expect(attached.state.currentItem?.title).toBe('Three');
+    expect(attached.state.playing).toBe(true);
+    expect(attached.state.notice.title).toBe(told ? 'Track Error' : null);
   });
 
   it('attaching to a paused player leaves its position where it is', async () => {

@@ -4,13 +4,17 @@ import {
   combineLatest,
   debounceTime,
   distinctUntilChanged,
+  filter,
   map,
 } from 'rxjs';
 import type { AudioPlayerConfig } from '../config/audioPlayerConfig';
 import type { Playlist } from '../config/playlist';
 import { audioServiceSlot } from '../platform/backgroundAudio/backgroundAudio';
 import { MediaItem } from '../platform/backgroundAudio/mediaItem';
-import { AudioProcessingState } from '../platform/backgroundAudio/audioPlaybackState';
+import {
+  AudioProcessingState,
+  AudioServiceRepeatMode,
+} from '../platform/backgroundAudio/audioPlaybackState';
 import { debugPrint, developerLog, print } from '../platform/debug/debugPrint';
 import { Cubit } from '../platform/state/cubit';
 import type { NavigationCubit } from '../shell/navigationCubit';
@@ -144,6 +148,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     const first = tracks[0];
     this.update({
       speed: 1.0,
+      // A new handler starts with repeat off.
+      repeatMode: AudioServiceRepeatMode.none,
       queue: tracks,
       position: 0,
       currentItem: first
@@ -199,8 +205,17 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.handlerHolder = this.processHolder();
     const handler = this.handler;
     if (!handler) return;
+    // The page shows the player as it is: its speed and repeat mode may have been set by an
+    // earlier page.
+    const { speed, repeatMode } = handler.playbackState.value;
+    this.update({ speed, repeatMode });
     this.watchMediaState();
     this.watchPlaying();
+    // What happened while no page was open (a track dropped, the connection lost) is told now;
+    // a notice an earlier page already showed is not.
+    this.noticeSubscription = handler.notices
+      .pipe(filter((notice) => !handler.wasNoticeShown(notice)))
+      .subscribe((notice) => this.onNoticeReceived(notice));
     this.artworkSubscription?.unsubscribe();
     this.artworkSubscription = null;
     this.loadDefaultArtwork().catch(reportFailure('loadDefaultArtwork'));
@@ -297,6 +312,12 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     const handler = this.handler;
     print(handler ? `AudioPlayerHandler(${handler.mediaItem.value?.id ?? ''})` : 'null');
     await handler?.player.seek(position);
+  }
+
+  /** Sets the handler's repeat mode; the page shows it at once. */
+  async changeRepeatMode(mode: AudioServiceRepeatMode): Promise<void> {
+    this.update({ repeatMode: mode });
+    await this.handler?.setRepeatMode(mode);
   }
 
   async skipToTrack(index: number): Promise<void> {

@@ -20,7 +20,7 @@ import type { MediaItem } from '../platform/backgroundAudio/mediaItem';
 import { AudioPlayerHandlerBase } from './audioPlayerHandlerBase';
 import { audioServiceConfig } from './audioServiceConfig';
 import { loopModeOf, playbackStateOfEngine } from './playbackStateOfEngine';
-import { playerErrorNotice, trackErrorNotice } from './playerNotice';
+import { PlayerNotice, playerErrorNotice, trackErrorNotice } from './playerNotice';
 import { ConnectionWait } from './connectionWait';
 import { connectionLostNotice } from './connectionLostNotice';
 import { ItemDetails } from './itemDetails';
@@ -65,6 +65,7 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
   private noticeArmed = true;
   private disposed = false;
   private readonly failures = new TrackFailures();
+  private readonly shownNotices = new WeakSet<PlayerNotice>();
   /** Tracks the media alone said it cannot play, tried once more before the verdict. */
   private readonly quietlyRetried = new WeakSet<LeafAudioSource>();
   /** The track that stopped for want of a connection; it goes on once the connection is back. */
@@ -83,6 +84,11 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
       this.retryTrack(source).catch(reportFailure('retry')),
     );
     this.started = this.startHandler();
+  }
+
+  /** Whether a page has shown `notice` (it sent it back with "handleError"). */
+  wasNoticeShown(notice: PlayerNotice): boolean {
+    return this.shownNotices.has(notice);
   }
 
   override play(): Promise<void> {
@@ -187,6 +193,8 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
         this.loadBackgroundImage(extras['path']);
         return;
       case 'handleError':
+        // The page sends back each notice it has shown.
+        if (extras['error'] instanceof PlayerNotice) this.shownNotices.add(extras['error']);
         this.recoverFromTrackError(extras['error']).catch(reportFailure('handleError'));
         return;
     }

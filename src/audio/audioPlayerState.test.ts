@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MediaItem } from '../platform/backgroundAudio/mediaItem';
 import {
   AudioProcessingState,
+  AudioServiceRepeatMode,
   PlaybackState,
 } from '../platform/backgroundAudio/audioPlaybackState';
 import { valueEquals } from '../platform/state/equality';
@@ -101,6 +102,12 @@ describe('AudioPlayerState equality', () => {
     ],
     ['a different speed', new AudioPlayerState(), new AudioPlayerState({ speed: 1.5 }), false],
     [
+      'a different repeat mode',
+      new AudioPlayerState(),
+      new AudioPlayerState({ repeatMode: AudioServiceRepeatMode.one }),
+      false,
+    ],
+    [
       'a different tracks status',
       new AudioPlayerState(),
       new AudioPlayerState({ tracksStatus: TracksStatus.tracksLoading }),
@@ -143,6 +150,7 @@ describe('AudioPlayerState equality', () => {
       notice,
       artwork,
       speed: 2,
+      repeatMode: AudioServiceRepeatMode.one,
     });
     expect(state.props).toEqual([
       TracksStatus.tracksLoaded,
@@ -159,6 +167,7 @@ describe('AudioPlayerState equality', () => {
       notice,
       artwork,
       2,
+      AudioServiceRepeatMode.one,
     ]);
   });
 });

@@ -1,5 +1,8 @@
 import type { MediaItem } from '../platform/backgroundAudio/mediaItem';
-import type { PlaybackState } from '../platform/backgroundAudio/audioPlaybackState';
+import {
+  AudioServiceRepeatMode,
+  type PlaybackState,
+} from '../platform/backgroundAudio/audioPlaybackState';
 import { copyWith } from '../platform/state/copyWith';
 import { ValueRecord } from '../platform/state/equality';
 import { PlayerNotice } from './playerNotice';
@@ -64,6 +67,8 @@ export interface AudioPlayerStateFields {
   /** The embedded picture of the current (or an earlier) track. */
   readonly artwork: Uint8Array | null;
   readonly speed: number;
+  /** The handler's repeat mode as this page last set or found it. */
+  readonly repeatMode: AudioServiceRepeatMode;
 }
 
 const initialFields: AudioPlayerStateFields = {
@@ -81,6 +86,7 @@ const initialFields: AudioPlayerStateFields = {
   tracksStatus: TracksStatus.initial,
   artwork: null,
   speed: 1.0,
+  repeatMode: AudioServiceRepeatMode.none,
 };
 
 /** What the audio player page shows; immutable, compared by value. */
@@ -99,6 +105,7 @@ export class AudioPlayerState extends ValueRecord implements AudioPlayerStateFie
   readonly tracksStatus!: TracksStatus;
   readonly artwork!: Uint8Array | null;
   readonly speed!: number;
+  readonly repeatMode!: AudioServiceRepeatMode;
 
   constructor(fields: Partial<AudioPlayerStateFields> = {}) {
     super();
@@ -122,6 +129,7 @@ export class AudioPlayerState extends ValueRecord implements AudioPlayerStateFie
       this.notice,
       this.artwork,
       this.speed,
+      this.repeatMode,
     ];
   }
 
