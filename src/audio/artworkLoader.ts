@@ -76,6 +76,14 @@ export class ArtworkLoader {
     );
   }
 
+  /** Writes a track's picture to its file in the temporary directory; answers its URI. */
+  async writeTrackArtwork(bytes: Uint8Array, title: string): Promise<string> {
+    const files = this.tempFiles();
+    const path = `${await files.temporaryDirectory()}/${trackArtworkFileName(title)}`;
+    await files.writeFile(path, bytes);
+    return artworkUriOf(path);
+  }
+
   /** Writes the default picture to "music.png" in the temporary directory; answers its URI. */
   async writeDefaultArtwork(): Promise<string> {
     const bytes = await this.assets().load(defaultArtworkAsset);

@@ -231,3 +231,41 @@ describe('loadCurrentArtwork', () => {
     expect(world.id3.reads).toHaveLength(0);
   });
 });
+
+describe('the notification, with no page open', () => {
+  it('each track gets the default picture at once and its own a second later', async () => {
+    world = new PlayerWorld(
+      [
+        { title: 'One', cover: 1 },
+        { title: 'Bare' },
+        { title: 'Web', url: 'https://x.example/w.mp3' },
+      ],
+      true,
+    );
+    const cubit = await world.open(activity);
+    cubit.playOrResume(activity, cubit.state.tracks);
+    await wait(0);
+    await cubit.close();
+    const handler = world.handler;
+    const artOf = () => handler.mediaItem.value?.artUri;
+
+    await handler.skipToNext();
+    await wait(0);
+    expect(handler.mediaItem.value?.title).toBe('Bare');
+    expect(artOf()).toBe(defaultUri);
+    await wait(1000);
+    expect(artOf()).toBe(defaultUri);
+
+    await handler.skipToPrevious();
+    await wait(0);
+    expect(artOf()).toBe(defaultUri);
+    await wait(1000);
+    expect(artOf()).toBe('file:///tmp/imageOne.jpg');
+    expect(world.tempFiles.files.get('/tmp/imageOne.jpg')).toEqual(fakeJpeg(1));
+
+    await handler.skipToQueueItem(2);
+    await wait(1000);
+    expect(handler.mediaItem.value?.title).toBe('Web');
+    expect(artOf()).toBe(defaultUri);
+  });
+});

@@ -58,7 +58,14 @@ export class PlayerWorld {
   /** Every "loadBackgroundImage" path any handler received, in order. */
   readonly artworkPaths: string[] = [];
 
-  constructor(readonly tracks: readonly TrackFixture[]) {
+  /** The handler's own notification artwork, read with an ID3 reader of its own. */
+  readonly handlerId3 = new FakeId3PictureReader();
+
+  constructor(
+    readonly tracks: readonly TrackFixture[],
+    /** Whether handlers keep the notification's pictures themselves, as the app's do. */
+    private readonly handlerArtwork = false,
+  ) {
     logOutputSlot.set(this.log);
     this.playlist = playlistOf(tracks);
     tracks.forEach((track, i) => {
@@ -79,6 +86,14 @@ export class PlayerWorld {
         service: this.service,
         isAndroid: false,
         packageId: 'com.harnuvel.mirelune',
+        artworkLoader: this.handlerArtwork
+          ? () =>
+              new ArtworkLoader({
+                assets: () => this.assets,
+                tempFiles: () => this.tempFiles,
+                id3Reader: () => this.handlerId3,
+              })
+          : null,
         engineFactory: () => {
           const engine = new FakeAudioEngine({ defaultDuration: 60_000 });
           // Each engine's clock starts at zero; bring it to the position stream's clock.

@@ -18,6 +18,8 @@ import type { ConnectivityMonitor } from '../platform/connectivity/connectivity'
 import { debugPrint } from '../platform/debug/debugPrint';
 import type { MediaItem } from '../platform/backgroundAudio/mediaItem';
 import { AudioPlayerHandlerBase } from './audioPlayerHandlerBase';
+import type { ArtworkLoader } from './artworkLoader';
+import { NotificationArtwork } from './notificationArtwork';
 import { audioServiceConfig } from './audioServiceConfig';
 import { loopModeOf, playbackStateOfEngine } from './playbackStateOfEngine';
 import { PlayerNotice, playerErrorNotice, trackErrorNotice } from './playerNotice';
@@ -39,6 +41,8 @@ export interface AudioPlayerHandlerOptions {
    * only a network error of the media counts as a lost connection, and nothing resumes by itself.
    */
   readonly connectivity?: ConnectivityMonitor;
+  /** Gives the notification each current item's picture; without one, only the page does. */
+  readonly artwork?: ArtworkLoader;
   /** How far fast-forward and rewind move; the app's service configuration by default. */
   readonly seekIntervals?: Pick<AudioServiceConfig, 'fastForwardInterval' | 'rewindInterval'>;
 }
@@ -72,6 +76,7 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
   private readonly connection: ConnectionWait;
   private readonly details = new ItemDetails();
   private readonly queueing: QueuePublishing;
+  private readonly notificationArtwork: NotificationArtwork | null;
 
   constructor(items: readonly MediaItem[], options: AudioPlayerHandlerOptions) {
     super();
@@ -80,6 +85,14 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
     this.isAndroid = options.isAndroid;
     this.seekIntervals = options.seekIntervals ?? audioServiceConfig('');
     this.queueing = new QueuePublishing(this.player, this, this.details, () => this.playlist);
+    const queueing = this.queueing;
+    this.notificationArtwork = options.artwork
+      ? new NotificationArtwork(
+          options.artwork,
+          (id) => queueing.artUriOf(id),
+          (id, uri) => queueing.setArtUriOf(id, uri),
+        )
+      : null;
     this.connection = new ConnectionWait(options.connectivity, (source) =>
       this.retryTrack(source).catch(reportFailure('retry')),
     );
@@ -104,6 +117,7 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
     if (this.disposed) return;
     this.disposed = true;
     this.connection.stop();
+    this.notificationArtwork?.stop();
     await this.player.release();
     for (const subscription of [
       this.currentIndexSubscription,
@@ -208,6 +222,7 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
     this.watchCurrentIndex();
     this.watchSequenceState();
     this.watchPlaybackErrors();
+    this.notificationArtwork?.watch(this.mediaItem);
   }
 
   private async loadPlaylist(): Promise<void> {

@@ -3,6 +3,7 @@ import { type AudioService, audioServiceSlot } from '../platform/backgroundAudio
 import { type ConnectivityMonitor, connectivitySlot } from '../platform/connectivity/connectivity';
 import { deviceInfoSlot } from '../platform/deviceInfo/deviceInfo';
 import type { MediaItem } from '../platform/backgroundAudio/mediaItem';
+import { ArtworkLoader } from './artworkLoader';
 import { AudioPlayerHandler } from './audioPlayerHandler';
 import { AppIdentityHolder } from '../config/appIdentityHolder';
 import { audioServiceConfig } from './audioServiceConfig';
@@ -14,6 +15,8 @@ export interface PlaybackServiceDeps {
   readonly service?: AudioService;
   /** Tells the handler when the connection is lost and back. */
   readonly connectivity?: ConnectivityMonitor;
+  /** Reads and stores the notification's pictures; the app's own by default, none with null. */
+  readonly artworkLoader?: (() => ArtworkLoader) | null;
   /** The notification channel id; the app's package id by default. */
   readonly packageId?: string;
 }
@@ -41,6 +44,8 @@ export async function initPlaybackService(
         isAndroid,
         connectivity,
         seekIntervals: config,
+        artwork:
+          deps.artworkLoader === null ? undefined : (deps.artworkLoader?.() ?? new ArtworkLoader()),
       }),
     config,
   );

@@ -96,4 +96,18 @@ export class QueuePublishing {
     queue.next(queue.value.map((q, i) => (i === entry.position ? withArt : q)));
     mediaItem.next(withArt);
   }
+
+  /** The art URI the queue item with `id` carries now; null without one or without the item. */
+  artUriOf(id: string): string | null {
+    return this.targets.queue.value.find((item) => item.id === id)?.artUri ?? null;
+  }
+
+  /** Sets `uri` as the art URI of the item with `id`, in the queue and as current item. */
+  setArtUriOf(id: string, uri: string): void {
+    const { queue, mediaItem } = this.targets;
+    this.details.setArtUri(id, uri);
+    queue.next(queue.value.map((item) => (item.id === id ? item.copyWith({ artUri: uri }) : item)));
+    const current = mediaItem.value;
+    if (current?.id === id) mediaItem.next(current.copyWith({ artUri: uri }));
+  }
 }
