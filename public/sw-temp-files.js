@@ -31,6 +31,22 @@ async function fileAt(names) {
   return (await directory.getFileHandle(names[names.length - 1])).getFile();
 }
 
+/**
+ * The file's bytes, read whole before answering: a File streamed as the answer fails
+ * (ERR_UPLOAD_FILE_CHANGED) when the file is replaced meanwhile. A file replaced while it is
+ * read is read again, in its new version.
+ */
+async function bytesAt(names) {
+  for (let attempt = 0; ; attempt++) {
+    const file = await fileAt(names);
+    try {
+      return new Uint8Array(await file.arrayBuffer());
+    } catch (error) {
+      if (attempt >= 2 || error?.name !== 'NotReadableError') throw error;
+    }
+  }
+}
+
 function typeOf(head) {
   const starts = (...sig) => sig.every((b, i) => head[i] === b);
   if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
@@ -40,8 +56,8 @@ function typeOf(head) {
   return null;
 }
 
-async function squareCopy(file, size) {
-  const bitmap = await createImageBitmap(file);
+async function squareCopy(picture, size) {
+  const bitmap = await createImageBitmap(picture);
   const side = Math.min(bitmap.width, bitmap.height);
   if (side < size) {
     bitmap.close();
@@ -70,19 +86,19 @@ const answer = (status, body = null, type = 'text/plain') =>
 async function answerTempFile(url) {
   const names = namesOf(url.pathname);
   if (!names) return answer(400);
-  let file;
+  let bytes;
   try {
-    file = await fileAt(names);
+    bytes = await bytesAt(names);
   } catch {
     return answer(404);
   }
-  const type = typeOf(new Uint8Array(await file.slice(0, 12).arrayBuffer()));
+  const type = typeOf(bytes.subarray(0, 12));
   if (!type) return answer(415);
   const size = url.searchParams.get('size');
-  if (size === null) return answer(200, file, type);
+  if (size === null) return answer(200, bytes, type);
   if (!squareSizes.has(Number(size))) return answer(400);
   try {
-    const copy = await squareCopy(file, Number(size));
+    const copy = await squareCopy(new Blob([bytes], { type }), Number(size));
     return copy ? answer(200, copy, 'image/png') : answer(404);
   } catch {
     return answer(415);

@@ -3,6 +3,7 @@ import { debugPrint } from '../platform/debug/debugPrint';
 import { type TempFiles, tempFilesSlot } from '../platform/files/tempFiles';
 import { type Id3PictureReader, id3PictureReaderSlot } from '../platform/id3/id3Reader';
 import { TrackMetadata } from '../config/playlist';
+import { writePictureWhenChanged } from './pictureFileWrites';
 import { assetIdPrefix } from './mediaItemId';
 import {
   artworkUriOf,
@@ -67,7 +68,7 @@ export class ArtworkLoader {
     const files = this.tempFiles();
     const directory = await files.temporaryDirectory();
     const path = `${directory}/${trackArtworkFileName(title)}`;
-    files.writeFile(path, bytes).then(
+    writePictureWhenChanged(files, path, bytes).then(
       () =>
         target
           .passArtworkPath(artworkUriOf(path))
@@ -80,17 +81,19 @@ export class ArtworkLoader {
   async writeTrackArtwork(bytes: Uint8Array, title: string): Promise<string> {
     const files = this.tempFiles();
     const path = `${await files.temporaryDirectory()}/${trackArtworkFileName(title)}`;
-    await files.writeFile(path, bytes);
+    await writePictureWhenChanged(files, path, bytes);
     return artworkUriOf(path);
   }
 
-  /** Writes the default picture to "music.png" in the temporary directory; answers its URI. */
+  /**
+   * Writes the default picture to "music.png" in the temporary directory, unless it is there
+   * already; answers its URI. No empty file is created first, which a reader could meet.
+   */
   async writeDefaultArtwork(): Promise<string> {
     const bytes = await this.assets().load(defaultArtworkAsset);
     const files = this.tempFiles();
     const path = `${await files.temporaryDirectory()}/${defaultArtworkFileName}`;
-    await files.createFile(path);
-    await files.writeFile(path, bytes);
+    await writePictureWhenChanged(files, path, bytes);
     return artworkUriOf(path);
   }
 }

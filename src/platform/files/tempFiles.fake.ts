@@ -8,6 +8,8 @@ import {
 /** Files kept in a map, by path. */
 export class FakeTempFiles implements TempFiles {
   readonly files = new Map<string, Uint8Array>();
+  /** The path of every write and file creation, in order. */
+  readonly writes: string[] = [];
   /** When set, writes reject with it. */
   writeFailure: Error | null = null;
 
@@ -18,12 +20,14 @@ export class FakeTempFiles implements TempFiles {
   async createFile(path: string): Promise<void> {
     segmentsInTemporaryDirectory(path);
     if (this.writeFailure) throw this.writeFailure;
+    this.writes.push(path);
     if (!this.files.has(path)) this.files.set(path, new Uint8Array());
   }
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     segmentsInTemporaryDirectory(path);
     if (this.writeFailure) throw this.writeFailure;
+    this.writes.push(path);
     this.files.set(path, new Uint8Array(bytes));
   }
 
