@@ -213,3 +213,73 @@ test.describe('the worker reader keeps the ID3 reader contract', () => {
     });
   }
 });
+
+test('15 first plays, each after a reload: every answer for the notification’s picture is whole', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await interceptCrashReports(page);
+  await interceptAnalytics(page);
+  const failures: string[] = [];
+  const answers: number[] = [];
+  page.on('requestfailed', (request) => {
+    if (request.url().includes('/temp-files/')) {
+      failures.push(`${request.url()}: ${request.failure()?.errorText}`);
+    }
+  });
+  page.on('response', (response) => {
+    if (!response.url().includes('/temp-files/')) return;
+    answers.push(response.status());
+    if (response.status() !== 200) failures.push(`${response.url()}: ${response.status()}`);
+  });
+  await page.goto('/');
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  for (let run = 0; run < 15; run++) {
+    await page.reload();
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    await page
+      .getByRole('button', { name: /Audio player/ })
+      .first()
+      .click();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    // Read every picture the session names, again and again, while the start writes its files.
+    const reads = await page.evaluate(async () => {
+      const seen: { src: string; status: number; type: string; length: number }[] = [];
+      const end = Date.now() + 2500;
+      while (Date.now() < end) {
+        const srcs = [...(navigator.mediaSession.metadata?.artwork ?? [])]
+          .map((a) => a.src)
+          .filter((src) => src.includes('/temp-files/'));
+        const got = await Promise.all(
+          srcs.map(async (src) => {
+            try {
+              const answer = await fetch(src, { cache: 'no-store' });
+              const bytes = await answer.arrayBuffer();
+              return {
+                src,
+                status: answer.status,
+                type: answer.headers.get('content-type') ?? '',
+                length: bytes.byteLength,
+              };
+            } catch (error) {
+              return { src, status: 0, type: String(error), length: 0 };
+            }
+          }),
+        );
+        seen.push(...got);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      return seen;
+    });
+    expect(reads.length, `run ${run}`).toBeGreaterThan(0);
+    for (const read of reads) {
+      expect(read.status, read.src).toBe(200);
+      expect(read.type, read.src).toMatch(/^image\//);
+      expect(read.length, read.src).toBeGreaterThan(0);
+    }
+  }
+  expect(failures).toEqual([]);
+  expect(answers.length).toBeGreaterThan(15);
+});
