@@ -65,6 +65,9 @@ class FaultyServer {
       this.faults.set(`/${tracks[Number(index)]!.path}`, fault);
     }
     this.server = createServer((req, res) => {
+      // No connection is used twice: a browser sends a request again by itself when a reused
+      // connection is reset, which would hide the reset from the page.
+      res.shouldKeepAlive = false;
       const path = new URL(req.url ?? '/', appOrigin).pathname;
       const fault = this.faults.get(path);
       if (fault) this.serveTrack(req, res, fault);
@@ -94,7 +97,7 @@ class FaultyServer {
       `${appOrigin}${req.url}`,
       { method: req.method, headers: { ...req.headers, host: new URL(appOrigin).host } },
       (answer) => {
-        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        res.writeHead(answer.statusCode ?? 502, { ...answer.headers, connection: 'close' });
         answer.pipe(res);
       },
     );
