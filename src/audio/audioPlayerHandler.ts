@@ -241,10 +241,19 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
     this.playbackEventSubscription = this.player.playbackEvents.subscribe((event) => {
       this.queueing.noteDuration(event);
       if (isLoaded(event.processingState)) {
-        // Something plays again: nothing is left to retry.
         const current = this.currentSource();
         if (current) this.quietlyRetried.delete(current);
-        if (this.connection.source) this.connection.resumed();
+        const waiting = this.connection.source;
+        if (waiting && current !== waiting) {
+          // The listener moved on to another track: nothing is left to retry.
+          this.connection.stop();
+        } else if (
+          waiting &&
+          event.processingState === ProcessingState.ready &&
+          this.player.playing
+        ) {
+          this.connection.playingAt(this.player.position);
+        }
       }
       this.publishPlaybackState(event);
     });

@@ -119,6 +119,9 @@ describe('a track whose data stops coming', () => {
     expect(r.retries).toEqual(row.retries);
     expect(r.engine.processingState).toBe(ProcessingState.ready);
     expect(r.engine.position).toBe(row.resumesAt);
+    // Loaded again is not playing again: only once the audio moves on.
+    expect(r.handler.playbackState.value.playing).toBe(false);
+    await r.engine.advance(500);
     expect(r.handler.playbackState.value.playing).toBe(true);
     expect(r.handler.mediaItem.value?.title).toBe(`T${faulty}`);
     expect(r.handler.queue.value).toHaveLength(items.length);
@@ -168,6 +171,7 @@ describe('a track whose data stops coming', () => {
     await settle();
     expect(r.retries).toEqual([120_000]);
     expect(r.engine.position).toBe(3000);
+    await r.engine.advance(500);
     expect(r.handler.playbackState.value.playing).toBe(true);
     expect(r.handler.queue.value).toHaveLength(items.length);
   });

@@ -38,6 +38,8 @@ export class ConnectionWait {
   private waiting: LeafAudioSource | null = null;
   /** The run of tries of the latest track that failed, kept while it plays on after a retry. */
   private run: { source: LeafAudioSource; position: number; tries: number } | null = null;
+  /** Where the waiting track was once it was loaded again; it has resumed once it moves on. */
+  private readyAt: number | null = null;
   private connectionSubscription: Subscription | null = null;
   private retryTimer: Subscription | null = null;
 
@@ -74,6 +76,7 @@ export class ConnectionWait {
     const current = this.run!;
     this.retryTimer?.unsubscribe();
     this.retryTimer = null;
+    this.readyAt = null;
     if (!offline && current.tries >= retryDelays.length) {
       this.stop();
       return { verdict: 'giveUp', fresh };
@@ -89,9 +92,20 @@ export class ConnectionWait {
     return { verdict: 'wait', fresh };
   }
 
-  /** The waiting track plays again: the wait ends; its tries count on should it stop again. */
-  resumed(): void {
-    this.endWait();
+  /**
+   * The waiting track is loaded and asked to play, at `position`. Once a later report finds it
+   * further on, it plays again: the wait ends (its tries count on should it stop again) and
+   * true is answered. A track loaded again plays only when data comes, so being loaded is not
+   * enough.
+   */
+  playingAt(position: number): boolean {
+    if (!this.waiting) return false;
+    if (this.readyAt !== null && position > this.readyAt) {
+      this.endWait();
+      return true;
+    }
+    this.readyAt = position;
+    return false;
   }
 
   /** Ends the wait and forgets the tries; nothing is called back. */
@@ -109,6 +123,7 @@ export class ConnectionWait {
 
   private endWait(): void {
     this.waiting = null;
+    this.readyAt = null;
     this.retryTimer?.unsubscribe();
     this.retryTimer = null;
     this.connectionSubscription?.unsubscribe();

@@ -44,6 +44,8 @@ class FakeMediaBackend implements MediaBackend {
   private baseTime = 0;
   private running = false;
   private rate = 1;
+  /** Set by a play; the first time the clock moves on after it, the engine is told. */
+  private resumePending = false;
 
   constructor(private readonly options: FakeMediaOptions) {
     this.broken = new Set(options.broken ?? []);
@@ -84,6 +86,7 @@ class FakeMediaBackend implements MediaBackend {
     if (this.loaded && !this.running) {
       this.baseTime = this.now;
       this.running = true;
+      this.resumePending = true;
     }
     return true;
   }
@@ -140,6 +143,11 @@ class FakeMediaBackend implements MediaBackend {
       const toEnd = (loaded.duration - this.position) / this.rate;
       if (toEnd > remaining) {
         this.now += remaining;
+        if (this.resumePending) {
+          // As a media element's time is first seen moving on after a play.
+          this.resumePending = false;
+          this.listener?.resumed();
+        }
         break;
       }
       this.now += toEnd;
