@@ -315,6 +315,28 @@ for (const kind of ['cut', 'stall'] as const) {
   });
 }
 
+test('a track whose connection stays cut is given up after its retries, and the next one plays', async ({
+  page,
+}) => {
+  // Each try waits for data up to the app's stall limit (15 s) before it counts as failed.
+  test.setTimeout(300_000);
+  const origin = await serve({ 1: { kind: 'cut', at: 0.3 } });
+  await startApp(page, origin);
+  await button(page, 'Next track').click();
+  await expect(title(page)).toHaveText(tracks[1]!.title);
+  await seekToFraction(page, 0.28);
+  await expect(page.getByText(connectionLostMessage)).toBeVisible({ timeout: 45_000 });
+  await expect(page.getByText(trackErrorMessage)).toBeVisible({ timeout: 200_000 });
+  await expect(title(page)).toHaveText(tracks[2]!.title);
+  await expect(button(page, 'Pause')).toBeVisible();
+  await button(page, 'Playlist').click();
+  await expect(player(page).getByTestId('playlist').getByRole('listitem')).toHaveCount(
+    tracks.length - 1,
+  );
+  const shown = await expectAgreement(page, true);
+  expect(shown.title).toBe(tracks[2]!.title);
+});
+
 test('a track whose first two requests are reset plays, and stays in the playlist', async ({
   page,
 }) => {
