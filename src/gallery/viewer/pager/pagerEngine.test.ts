@@ -208,3 +208,69 @@ describe('PagerEngine zoom', () => {
     expect(states.at(-1)).toBe(PhotoViewScaleState.initial);
   });
 });
+
+describe('PagerEngine interrupted motion', () => {
+  it.each([30, 120, 200])('a tap %i ms after a swipe lets it come to rest on the page', (ms) => {
+    const { engine, pages, shownPosition, taps } = engineOn(2);
+    drag(engine, [350, 400], [110, 400], 10, 30);
+    vi.advanceTimersByTime(ms);
+    tap(engine);
+    settle();
+    expect(engine.currentPage).toBe(3);
+    expect(shownPosition()).toBeCloseTo(3, 5);
+    expect(pages).toEqual([3]);
+    expect(taps).toEqual([3]);
+  });
+
+  it('a drag that catches the moving strip and ends within the slop still comes to rest', () => {
+    const { engine, pages, shownPosition } = engineOn(2);
+    drag(engine, [350, 400], [110, 400], 10, 30);
+    vi.advanceTimersByTime(30);
+    drag(engine, [200, 400], [205, 400], 3, 16);
+    settle();
+    expect(shownPosition()).toBeCloseTo(3, 5);
+    expect(pages).toEqual([3]);
+  });
+
+  it('a sideways drag takes the moving strip over and ends on a page of its own', () => {
+    const { engine, pages, shownPosition } = engineOn(2);
+    drag(engine, [350, 400], [110, 400], 10, 30);
+    vi.advanceTimersByTime(30);
+    drag(engine, [100, 400], [390, 400], 10, 30);
+    settle();
+    expect(engine.currentPage).toBe(2);
+    expect(shownPosition()).toBeCloseTo(2, 5);
+    expect(pages).toEqual([]);
+  });
+
+  it('a tap 60 ms after a double tap lets the zoom reach covering and report it', () => {
+    const { engine, states } = engineOn(2);
+    tap(engine);
+    vi.advanceTimersByTime(100);
+    tap(engine);
+    vi.advanceTimersByTime(60);
+    tap(engine, [100, 200]);
+    settle();
+    expect(engine.currentScale).toBeCloseTo(4, 5);
+    expect(states).toEqual([PhotoViewScaleState.covering]);
+  });
+
+  it('the finger left after a pinch pans the picture from its first move', () => {
+    const { engine, placed } = engineOn(2);
+    engine.pointerDown(1, { x: 150, y: 400 });
+    engine.pointerDown(2, { x: 250, y: 400 });
+    for (let i = 1; i <= 10; i++) {
+      vi.advanceTimersByTime(16);
+      engine.pointerMove(1, { x: 150 - 15 * i, y: 400 });
+      engine.pointerMove(2, { x: 250 + 15 * i, y: 400 });
+    }
+    engine.pointerUp(2, { x: 400, y: 400 });
+    const before = placed.get(2)!;
+    vi.advanceTimersByTime(16);
+    engine.pointerMove(1, { x: 30, y: 400 });
+    const after = placed.get(2)!;
+    expect(after.x - before.x).toBeCloseTo(30, 5);
+    settle();
+    expect(placed.get(2)).toEqual(after);
+  });
+});

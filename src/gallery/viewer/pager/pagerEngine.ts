@@ -69,6 +69,14 @@ type Gesture =
 
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
+/** A running animation: of the strip of pages or of the current picture's zoom. */
+interface Motion {
+  readonly kind: 'page' | 'zoom';
+  frame: number;
+  /** Puts everything where the motion goes and reports it. */
+  readonly done: () => void;
+}
+
 /**
  * The gestures and motion of a zoomable pager: swipes between pages, pinch, pan and double-tap
  * zoom of the current picture, single taps. Knows nothing of the DOM but what its host does.
@@ -84,7 +92,7 @@ export class PagerEngine {
   private gesture: Gesture | null = null;
   private lastTap: { point: Point; time: number } | null = null;
   private tapTimer: ReturnType<typeof setTimeout> | null = null;
-  private frame: number | null = null;
+  private motion: Motion | null = null;
   private reported = PhotoViewScaleState.initial;
 
   constructor(
@@ -115,7 +123,7 @@ export class PagerEngine {
   /** The picture of `page` has loaded with its own size. */
   setNaturalSize(page: number, natural: Size): void {
     this.naturals.set(page, natural);
-    if (page === this.page && this.gesture === null && this.frame === null) {
+    if (page === this.page && this.gesture === null && this.motion === null) {
       this.scale = this.initialScale();
       this.pan = { x: 0, y: 0 };
       this.host.placePicture(page, this.scale, this.pan);
@@ -124,15 +132,19 @@ export class PagerEngine {
 
   // Pointer input.
 
+  // A touch does not stop a running motion: a tap lets it come to rest and report; a drag that
+  // turns into a gesture takes it over or first puts it where it was going.
   pointerDown(id: number, point: Point): void {
-    this.stopAnimation();
     this.pointers.set(id, point);
     if (this.pointers.size === 1) {
       this.gesture = { kind: 'pending', start: point, startTime: this.now() };
     } else if (this.pointers.size === 2) {
       // A second finger turns whatever ran into a pinch; a swipe gives way.
-      if (this.gesture?.kind === 'swipe') this.settlePage(this.page);
       this.cancelTap();
+      if (this.gesture?.kind === 'swipe') this.settlePage(this.page);
+      else this.finishMotion('page');
+      // The pinch starts from the scale on screen and settles when it ends.
+      if (this.motion?.kind === 'zoom') this.stopMotion();
       this.startPinch();
     }
   }
@@ -174,9 +186,9 @@ export class PagerEngine {
     if (!gesture) return;
     if (gesture.kind === 'pinch') {
       if (this.pointers.size === 1) {
-        // The finger left on the screen goes on panning.
+        // The finger left on the screen pans from now on.
         const [rest] = this.pointers.values();
-        this.settleZoom();
+        this.settleScale();
         this.gesture = { kind: 'pan', start: rest, startPan: this.pan };
       } else if (this.pointers.size === 0) {
         this.gesture = null;
@@ -207,21 +219,21 @@ export class PagerEngine {
   /** Moves to `page` with an animation. */
   goToPage(page: number): void {
     const target = Math.min(this.host.pageCount - 1, Math.max(0, page));
-    this.stopAnimation();
+    this.finishMotion('zoom');
     this.settlePage(target);
   }
 
   /** Zooms the current picture to `state` (initial or covering), centred. */
   applyScaleState(state: PhotoViewScaleState): void {
     this.reported = state;
+    this.finishMotion('page');
     const target = this.scaleFor(state);
     if (target === null) return;
-    this.stopAnimation();
     this.animateZoom(target, { x: 0, y: 0 });
   }
 
   dispose(): void {
-    this.stopAnimation();
+    this.stopMotion();
     this.cancelTap();
   }
 
@@ -233,9 +245,23 @@ export class PagerEngine {
     if (Math.hypot(dx, dy) < touchSlop) return;
     this.cancelTap();
     this.lastTap = null;
+    const horizontal = Math.abs(dx) > Math.abs(dy);
+    // A zoom is decided before the drag; a moving strip is caught by a sideways drag.
+    this.finishMotion('zoom');
+    if (this.motion?.kind === 'page' && horizontal) {
+      this.stopMotion();
+      this.gesture = {
+        kind: 'swipe',
+        start: point,
+        startPosition: this.position,
+        samples: [{ x: point.x, t: this.now() }],
+      };
+      this.pointerMove([...this.pointers.keys()][0], point);
+      return;
+    }
+    this.finishMotion('page');
     const limit = panLimit(this.fit(), this.viewport, this.scale);
     const zoomed = limit.x > 0.5 || limit.y > 0.5;
-    const horizontal = Math.abs(dx) > Math.abs(dy);
     // A zoomed picture pans; at its edge, a sideways drag turns the page instead.
     const atEdge =
       (dx > 0 && this.pan.x >= limit.x - 0.5) || (dx < 0 && this.pan.x <= 0.5 - limit.x);
@@ -318,15 +344,16 @@ export class PagerEngine {
     }
     this.lastTap = { point, time: now };
     this.cancelTap();
-    const page = this.page;
+    // The tap goes to the page on screen by then: a tap may come while the strip comes to rest.
     this.tapTimer = setTimeout(() => {
       this.tapTimer = null;
       this.lastTap = null;
-      this.host.scalingOf(page).onTapUp();
+      this.host.scalingOf(this.page).onTapUp();
     }, doubleTapMs);
   }
 
   private doubleTap(point: Point): void {
+    this.finishMotion('page');
     const next = this.host.scalingOf(this.page).scaleStateCycle(this.state());
     const target = this.scaleFor(next);
     if (target === null) return;
@@ -347,6 +374,7 @@ export class PagerEngine {
     const changed = target !== this.page;
     const previous = this.page;
     this.animate(
+      'page',
       (t) => this.setPosition(from + (target - from) * easeOut(t)),
       () => {
         this.setPosition(target);
@@ -369,10 +397,40 @@ export class PagerEngine {
     this.animateZoom(target, clampPan(this.pan, this.fit(), this.viewport, target));
   }
 
+  /**
+   * Brings the scale back into its range while a finger pans: only the scale moves, and the pan
+   * stays where the finger puts it, within the limits of each frame's scale.
+   */
+  private settleScale(): void {
+    const { min, max } = this.scaleRange();
+    const fromScale = this.scale;
+    const targetScale = Math.min(max, Math.max(min, fromScale));
+    const place = (scale: number) => {
+      this.scale = scale;
+      this.pan = clampPan(this.pan, this.fit(), this.viewport, scale);
+      this.host.placePicture(this.page, this.scale, this.pan);
+    };
+    if (targetScale === fromScale) {
+      this.stopMotion();
+      place(targetScale);
+      this.reportState();
+      return;
+    }
+    this.animate(
+      'zoom',
+      (t) => place(fromScale + (targetScale - fromScale) * easeOut(t)),
+      () => {
+        place(targetScale);
+        this.reportState();
+      },
+    );
+  }
+
   private animateZoom(targetScale: number, targetPan: Pan): void {
     const fromScale = this.scale;
     const fromPan = this.pan;
     this.animate(
+      'zoom',
       (t) => {
         const k = easeOut(t);
         this.scale = fromScale + (targetScale - fromScale) * k;
@@ -391,25 +449,37 @@ export class PagerEngine {
     );
   }
 
-  private animate(step: (t: number) => void, done: () => void): void {
-    this.stopAnimation();
+  private animate(kind: Motion['kind'], step: (t: number) => void, done: () => void): void {
+    this.stopMotion();
     const start = this.now();
+    const motion: Motion = { kind, frame: 0, done };
     const tick = () => {
       const t = Math.min(1, (this.now() - start) / settleMs);
       if (t >= 1) {
-        this.frame = null;
+        this.motion = null;
         done();
         return;
       }
       step(t);
-      this.frame = requestAnimationFrame(tick);
+      motion.frame = requestAnimationFrame(tick);
     };
-    this.frame = requestAnimationFrame(tick);
+    motion.frame = requestAnimationFrame(tick);
+    this.motion = motion;
   }
 
-  private stopAnimation(): void {
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.frame = null;
+  /** Drops the running motion where it is; the caller settles again. */
+  private stopMotion(): void {
+    if (this.motion) cancelAnimationFrame(this.motion.frame);
+    this.motion = null;
+  }
+
+  /** Ends the running motion of `kind` at once where it was going, and reports it. */
+  private finishMotion(kind: Motion['kind']): void {
+    const motion = this.motion;
+    if (motion?.kind !== kind) return;
+    cancelAnimationFrame(motion.frame);
+    this.motion = null;
+    motion.done();
   }
 
   private cancelTap(): void {
