@@ -27,6 +27,10 @@ export function ViewerButtons({
         flexDirection: 'column',
         alignItems: 'flex-end',
         gap: 1,
+        // The column is as wide as its widest button; only the buttons take touches, the rest
+        // of it is the picture's.
+        pointerEvents: 'none',
+        '& > *': { pointerEvents: 'auto' },
       }}
     >
       <Fab color="secondary" aria-label="Zoom" title="zoom" onClick={onZoom}>
