@@ -1,53 +1,42 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
 import { useState, type Ref } from 'react';
-import { GlyphIcon } from '../../platform/icons/glyphIcon';
-import { IconData } from '../../platform/icons/iconGlyphs';
-import { progressStroke, thicknessFor } from '../share/progressDialog';
-
-export const brokenPictureIcon = new IconData(0xe237, 'MaterialIcons');
+import { PictureLoadStatus, type PictureLoadState } from './PictureLoadStatus';
 
 /** How long a loaded picture takes to fade in, in milliseconds. */
 export const fadeInMs = 300;
 
-type LoadState = 'loading' | 'loaded' | 'failed';
-
 /**
  * A picture that fills its box, cropped to cover it: a progress indicator while it loads, then
- * the picture fading in, or the broken-picture glyph when it cannot be loaded.
+ * the picture fading in, or the broken-picture glyph when it cannot be loaded. A picture that
+ * failed is fetched again when `attempt` changes.
  */
 export function FadeInImage({
   src,
   alt,
   imageRef,
+  attempt = 0,
+  onFailed,
 }: {
   readonly src: string;
   readonly alt: string;
   readonly imageRef?: Ref<HTMLImageElement>;
+  readonly attempt?: number;
+  readonly onFailed?: () => void;
 }) {
-  const theme = useTheme();
-  const [loaded, setLoaded] = useState<{ src: string; state: LoadState }>({
+  const [loaded, setLoaded] = useState<{ src: string; state: PictureLoadState; attempt: number }>({
     src,
     state: 'loading',
+    attempt,
   });
-  const state = loaded.src === src ? loaded.state : 'loading';
+  const known = loaded.src === src ? loaded.state : 'loading';
+  const state = known === 'failed' && loaded.attempt !== attempt ? 'loading' : known;
+  // A new element for a new attempt: the browser does not fetch a failed source again by itself.
+  const imageKey = state === 'loaded' ? loaded.attempt : attempt;
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }} data-load-state={state}>
-      {state === 'loading' && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress
-            thickness={thicknessFor(progressStroke)}
-            aria-label={`Loading ${alt}`}
-          />
-        </Box>
-      )}
-      {state === 'failed' && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <GlyphIcon icon={brokenPictureIcon} color={theme.palette.error.main} />
-        </Box>
-      )}
+      <PictureLoadStatus state={state} alt={alt} />
       <img
+        key={imageKey}
         ref={imageRef}
         src={src}
         alt={alt}
@@ -55,8 +44,11 @@ export function FadeInImage({
         loading="lazy"
         width={1}
         height={1}
-        onLoad={() => setLoaded({ src, state: 'loaded' })}
-        onError={() => setLoaded({ src, state: 'failed' })}
+        onLoad={() => setLoaded({ src, state: 'loaded', attempt })}
+        onError={() => {
+          setLoaded({ src, state: 'failed', attempt });
+          onFailed?.();
+        }}
         style={{
           position: 'absolute',
           inset: 0,

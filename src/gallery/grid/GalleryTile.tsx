@@ -21,12 +21,17 @@ export function GalleryTile({
   index,
   config,
   wallpaperFlow,
+  attempt,
+  onPictureFailed,
 }: {
   readonly tileStyle: GridTileStyle;
   readonly pictures: readonly GalleryPictureEntry[];
   readonly index: number;
   readonly config: PhotoGalleryConfig;
   readonly wallpaperFlow?: WallpaperFlow;
+  /** Changes when the pictures that failed are to be tried again. */
+  readonly attempt?: number;
+  readonly onPictureFailed?: () => void;
 }) {
   const navigator = useNavigator();
   const theme = useTheme();
@@ -35,7 +40,8 @@ export function GalleryTile({
   // The viewer's picture flies back here when the viewer closes on it.
   useLayoutEffect(
     () => (image.current ? registerHeroTarget(String(index), image.current) : undefined),
-    [index],
+    // A picture tried again is a new element.
+    [index, attempt],
   );
   const onTileTapped = () => {
     if (image.current) takeOff(String(index), image.current);
@@ -49,7 +55,13 @@ export function GalleryTile({
       onClick={onTileTapped}
       sx={{ position: 'relative', display: 'block', width: '100%', aspectRatio: '1 / 1' }}
     >
-      <FadeInImage src={assetImageUrl(picture.image)} alt={picture.name} imageRef={image} />
+      <FadeInImage
+        src={assetImageUrl(picture.image)}
+        alt={picture.name}
+        imageRef={image}
+        attempt={attempt}
+        onFailed={onPictureFailed}
+      />
     </ButtonBase>
   );
 }

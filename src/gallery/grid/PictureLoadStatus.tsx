@@ -1,0 +1,42 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { GlyphIcon } from '../../platform/icons/glyphIcon';
+import { IconData } from '../../platform/icons/iconGlyphs';
+import { progressStroke, thicknessFor } from '../share/progressDialog';
+
+export const brokenPictureIcon = new IconData(0xe237, 'MaterialIcons');
+
+export type PictureLoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * What covers a picture that is not in yet: a centred progress indicator while it loads, the
+ * broken-picture glyph when it cannot be loaded, nothing once it is in.
+ */
+export function PictureLoadStatus({
+  state,
+  alt,
+}: {
+  readonly state: PictureLoadState;
+  readonly alt: string;
+}) {
+  const theme = useTheme();
+  if (state === 'loaded') return null;
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'grid',
+        placeItems: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      {state === 'loading' ? (
+        <CircularProgress thickness={thicknessFor(progressStroke)} aria-label={`Loading ${alt}`} />
+      ) : (
+        <GlyphIcon icon={brokenPictureIcon} color={theme.palette.error.main} />
+      )}
+    </Box>
+  );
+}
