@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import type { PhotoGalleryConfig } from '../config/photoGalleryConfig';
 import { debugPrint, developerLog } from '../platform/debug/debugPrint';
 import { documentScrollSlot } from '../platform/ui/documentScroll';
-import { CubitProvider, useCubit, CubitConsumer } from '../platform/state/react';
+import { CubitConsumer, CubitProvider, useCubit, useCubitState } from '../platform/state/react';
 import { useSnackBars } from '../platform/ui/snackBars';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
 import { ErrorDialog } from '../shell/ErrorDialog';
@@ -28,6 +28,8 @@ import {
 import { galleryTexts } from './galleryTexts';
 import { CriticalErrorPanel } from './grid/CriticalErrorPanel';
 import { GalleryTile } from './grid/GalleryTile';
+import { PictureRetryCubit } from './grid/pictureRetryCubit';
+import { useTileWindow } from './grid/useTileWindow';
 import { PullToRefresh } from './grid/PullToRefresh';
 import { usePaginationTrigger } from './grid/usePaginationTrigger';
 import { useViewportSize } from './grid/useViewportSize';
@@ -39,6 +41,9 @@ import { showAppErrorSnackBar } from '../shell/errorSnackBar';
 /** How long the "Network connection restored" snack bar stays, in milliseconds. */
 export const connectionRestoredMs = 20_000;
 export const gridColumns = 2;
+const gridGap = 4;
+/** Rows of tiles drawn beyond each edge of the screen, so a scroll finds them ready. */
+const overscanRows = 2;
 
 /** The states that show the grid. */
 const gridStates = [
@@ -67,17 +72,20 @@ export function GalleryGridScreen({ config, wallpaperFlow }: GalleryGridScreenPr
       type={GalleryCubit}
       create={() => new GalleryCubit(new ConfiguredPictureSource(config.pictures))}
     >
-      <ActivityScaffold config={config}>
-        <PageFaultBoundary>
-          <GalleryContent config={config} wallpaperFlow={wallpaperFlow} />
-        </PageFaultBoundary>
-      </ActivityScaffold>
+      <CubitProvider type={PictureRetryCubit} create={() => new PictureRetryCubit()}>
+        <ActivityScaffold config={config}>
+          <PageFaultBoundary>
+            <GalleryContent config={config} wallpaperFlow={wallpaperFlow} />
+          </PageFaultBoundary>
+        </ActivityScaffold>
+      </CubitProvider>
     </CubitProvider>
   );
 }
 
 function GalleryContent({ config, wallpaperFlow }: GalleryGridScreenProps) {
   const gallery = useCubit(GalleryCubit);
+  const retries = useCubit(PictureRetryCubit);
   const snackBars = useSnackBars();
   const theme = useTheme();
   const viewport = useViewportSize();
@@ -94,6 +102,8 @@ function GalleryContent({ config, wallpaperFlow }: GalleryGridScreenProps) {
   const onGalleryStateChanged = (state: GalleryState) => {
     if (state instanceof GalleryRefreshing) {
       documentScrollSlot.get().scrollTo({ left: 0, top: 0 });
+      // A refresh also tries again the pictures that could not be loaded.
+      retries.retry();
     } else if (state instanceof GalleryPageFailed) {
       // The gallery's failures all share the app's error bar.
       showAppErrorSnackBar(snackBars, theme, state.message);
@@ -144,31 +154,52 @@ function GalleryGrid({
   wallpaperFlow,
 }: GalleryGridScreenProps & { readonly pictures: ReturnType<typeof picturesOf> }) {
   const gallery = useCubit(GalleryCubit);
+  const retries = useCubit(PictureRetryCubit);
+  const attempt = useCubitState(retries);
   const grid = useRef<HTMLDivElement>(null);
   usePaginationTrigger(grid, () => {
     developerLog('onPaginationTriggered', 'gallery');
     void gallery.loadNextPage();
   });
+  // Only the tiles near the screen are drawn; the grid keeps the height of all of them.
+  const shown = useTileWindow(grid, {
+    count: pictures.length,
+    columns: gridColumns,
+    gap: gridGap,
+    overscanRows,
+  });
+  const indices = Array.from({ length: shown.end - shown.first }, (_, i) => shown.first + i);
   return (
     <Box
       ref={grid}
       data-testid="gallery-grid"
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${gridColumns}, minmax(0, 1fr))`,
-        gap: '4px',
-      }}
+      sx={{ position: 'relative' }}
+      style={{ height: shown.height }}
     >
-      {pictures.map((_, index) => (
-        <GalleryTile
-          key={index}
-          tileStyle="imageOnly"
-          pictures={pictures}
-          index={index}
-          config={config}
-          wallpaperFlow={wallpaperFlow}
-        />
-      ))}
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          display: 'grid',
+          gridTemplateColumns: `repeat(${gridColumns}, minmax(0, 1fr))`,
+          gap: `${gridGap}px`,
+        }}
+        style={{ top: shown.top }}
+      >
+        {indices.map((index) => (
+          <GalleryTile
+            key={index}
+            tileStyle="imageOnly"
+            pictures={pictures}
+            index={index}
+            config={config}
+            wallpaperFlow={wallpaperFlow}
+            attempt={attempt}
+            onPictureFailed={() => retries.pictureFailed()}
+          />
+        ))}
+      </Box>
     </Box>
   );
 }

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { landHero } from '../../hero/heroLanding';
 import { flyBack } from '../../hero/heroReturn';
+import { PictureLoadStatus, type PictureLoadState } from '../../grid/PictureLoadStatus';
 import type { PageController } from './pageController';
 import { PagerEngine, type PageScaling, type PagerHost } from './pagerEngine';
 import type { PhotoViewScaleStateController } from './scaleState';
@@ -45,6 +46,10 @@ export function ZoomablePager({
   });
   // A pager shown again (after the crop screen, say) opens where its controller stands.
   const [current, setCurrent] = useState(() => pageController.nearestPage);
+  // The page nearest to where the strip stands while it moves; with `current` it says which
+  // slides are drawn.
+  const [nearest, setNearest] = useState(current);
+  const heroLanded = useRef(false);
   const [engine] = useState(() => {
     const host: PagerHost = {
       pageCount,
@@ -61,7 +66,10 @@ export function ZoomablePager({
         setCurrent(page);
         latest.current.onPageChanged(page);
       },
-      positionChanged: (position) => pageController.reportPosition(position),
+      positionChanged: (position) => {
+        pageController.reportPosition(position);
+        setNearest(Math.round(position));
+      },
       scaleStateChanged: (state) => scaleStateController.report(state),
     };
     return new PagerEngine(host, pageController.nearestPage);
@@ -137,8 +145,8 @@ export function ZoomablePager({
         outline: 'none',
       }}
     >
-      <Box ref={track} sx={{ display: 'flex', height: '100%', willChange: 'transform' }}>
-        {Array.from({ length: pageCount }, (_, index) => (
+      <Box ref={track} sx={{ position: 'relative', height: '100%', willChange: 'transform' }}>
+        {slideWindow(current, nearest, pageCount).map((index) => (
           <PagerSlide
             key={index}
             index={index}
@@ -146,7 +154,8 @@ export function ZoomablePager({
             fraction={fraction}
             page={buildPage(index)}
             current={index === current}
-            landsHero={index === pageController.initialPage}
+            landsHero={index === pageController.initialPage && !heroLanded.current}
+            onHeroLanded={() => (heroLanded.current = true)}
             pictureRef={(element) => {
               if (element) pictures.current.set(index, element);
               else pictures.current.delete(index);
@@ -159,6 +168,16 @@ export function ZoomablePager({
   );
 }
 
+/** Slides drawn either side of the current and the nearest page. */
+const slideReach = 1;
+
+/** The slides drawn: the current page, the one the strip is nearest to, and their neighbours. */
+export function slideWindow(current: number, nearest: number, pageCount: number): number[] {
+  const first = Math.max(0, Math.min(current, nearest) - slideReach);
+  const last = Math.min(pageCount - 1, Math.max(current, nearest) + slideReach);
+  return Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
+}
+
 function PagerSlide({
   index,
   pageCount,
@@ -166,6 +185,7 @@ function PagerSlide({
   page,
   current,
   landsHero,
+  onHeroLanded,
   pictureRef,
   onLoaded,
 }: {
@@ -175,14 +195,19 @@ function PagerSlide({
   readonly page: PagerPage;
   readonly current: boolean;
   readonly landsHero: boolean;
+  readonly onHeroLanded: () => void;
   readonly pictureRef: (element: HTMLImageElement | null) => void;
   readonly onLoaded: (width: number, height: number) => void;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const [landed, setLanded] = useState(!landsHero);
+  const [loadState, setLoadState] = useState<PictureLoadState>('loading');
   useLayoutEffect(() => {
     if (!landsHero || !box.current) return;
-    return landHero(page.heroTag, box.current, () => setLanded(true));
+    return landHero(page.heroTag, box.current, () => {
+      setLanded(true);
+      onHeroLanded();
+    });
     // The flight lands once, when the pager opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -193,26 +218,39 @@ function PagerSlide({
       aria-label={`${index + 1} of ${pageCount}`}
       aria-current={current ? 'true' : undefined}
       data-page={index}
+      data-load-state={loadState}
       sx={{
-        flex: 'none',
+        position: 'absolute',
+        top: 0,
         width: `${fraction * 100}%`,
         height: '100%',
         display: 'flex',
         justifyContent: 'center',
       }}
+      style={{ left: `${index * fraction * 100}%` }}
     >
-      <Box ref={box} sx={{ width: `${100 / fraction}%`, height: '100%', overflow: 'hidden' }}>
+      <Box
+        ref={box}
+        sx={{
+          position: 'relative',
+          width: `${100 / fraction}%`,
+          height: '100%',
+          overflow: 'hidden',
+        }}
+      >
+        <PictureLoadStatus state={loadState} alt={page.alt} />
         <img
           ref={pictureRef}
           src={page.src}
           alt={page.alt}
           data-hero-tag={page.heroTag}
           decoding="async"
-          loading={landsHero ? 'eager' : 'lazy'}
           draggable={false}
-          onLoad={(event) =>
-            onLoaded(event.currentTarget.naturalWidth, event.currentTarget.naturalHeight)
-          }
+          onLoad={(event) => {
+            setLoadState('loaded');
+            onLoaded(event.currentTarget.naturalWidth, event.currentTarget.naturalHeight);
+          }}
+          onError={() => setLoadState('failed')}
           style={{
             width: '100%',
             height: '100%',
