@@ -1,0 +1,159 @@
+// The gallery at 8 pictures (the shipped content) and at 1000 (`productionUrl('large')`, the
+// bench content of scripts/benchContent.ts), on the production build with the CPU slowed four
+// times: opening it from the dashboard, the idle page, a fast scroll of the grid and swipes in
+// the viewer, each figure beside its floor.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { median } from './stats.mjs';
+
+export const name = 'gallery';
+
+const runs = 3;
+// The stand-in interstitial's unit, told to fail.
+const interstitialUnit = readFileSync(
+  resolve(import.meta.dirname, '../src/app/generated/generatedSettings.ts'),
+  'utf8',
+).match(/interstitialAdUnitId = '([^']+)'/)[1];
+const pageChangeMs = 300;
+const frameMs = 16.7;
+
+const percentile = (values, p) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+};
+const ms = (value) => `${value.toFixed(1)} ms`;
+
+/** Frame intervals while `during` runs in the page's own time (rAF to rAF). */
+async function framesDuring(page, during) {
+  await page.evaluate(() => {
+    const intervals = [];
+    let last = null;
+    const tick = (now) => {
+      if (last !== null) intervals.push(now - last);
+      last = now;
+      window.benchFrames.id = requestAnimationFrame(tick);
+    };
+    window.benchFrames = { intervals, id: requestAnimationFrame(tick) };
+  });
+  await during();
+  return page.evaluate(() => {
+    cancelAnimationFrame(window.benchFrames.id);
+    return window.benchFrames.intervals;
+  });
+}
+
+/** Taps the gallery card and waits until every tile on screen shows its picture. */
+async function openGallery(page) {
+  const card = await page.getByRole('button', { name: 'Photo gallery' }).elementHandle();
+  return page.evaluate(
+    (card) =>
+      new Promise((resolve, reject) => {
+        const start = performance.now();
+        const check = () => {
+          const grid = document.querySelector('[data-testid="gallery-grid"]');
+          const shown = grid
+            ? [...grid.querySelectorAll('[data-load-state]')].filter((el) => {
+                const box = el.getBoundingClientRect();
+                return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+              })
+            : [];
+          if (shown.length > 0 && shown.every((el) => el.dataset.loadState === 'loaded')) {
+            resolve(performance.now() - start);
+          } else if (performance.now() - start > 60_000) {
+            reject(new Error('the gallery did not open'));
+          } else {
+            requestAnimationFrame(check);
+          }
+        };
+        card.click();
+        requestAnimationFrame(check);
+      }),
+    card,
+  );
+}
+
+async function measure(page, cdp, url, report, label) {
+  const openTimes = [];
+  for (let i = 0; i < runs; i++) {
+    await page.goto(`${url}/`);
+    await page.getByTestId('dashboard-scroll-view').waitFor();
+    // The idle-time chunks are fetched once the page has settled; leave them out of the figures.
+    await page.waitForTimeout(3000);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    try {
+      openTimes.push(await openGallery(page));
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+  }
+  const gridElements = await page.evaluate(() => document.querySelectorAll('*').length);
+  await page.waitForTimeout(1000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    const idle = await framesDuring(page, () => page.waitForTimeout(2000));
+    const fling = await framesDuring(page, async () => {
+      for (const yDistance of [-3000, 3000]) {
+        await cdp.send('Input.synthesizeScrollGesture', {
+          x: 180,
+          y: 400,
+          yDistance,
+          speed: 3000,
+          gestureSourceType: 'touch',
+        });
+      }
+    });
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await page.getByTestId('gallery-grid').getByRole('button').first().click();
+    await page.getByTestId('picture-viewer').waitFor();
+    await page.waitForTimeout(1000);
+    const viewerElements = await page.evaluate(() => document.querySelectorAll('*').length);
+    const swipe = await framesDuring(page, async () => {
+      for (let i = 0; i < 6; i++) {
+        await touchDrag(cdp, 320, 40);
+        await page.waitForTimeout(400);
+      }
+    });
+    report(
+      `${label}: open from the dashboard ${ms(median(openTimes))} ` +
+        `(${openTimes.map((t) => t.toFixed(0)).join(', ')}; floor: the ${pageChangeMs} ms page change)`,
+    );
+    report(`${label}: idle page frame p50 ${ms(percentile(idle, 50))} (floor ${frameMs} ms)`);
+    report(
+      `${label}: grid fling frame p95 ${ms(percentile(fling, 95))}, p50 ${ms(percentile(fling, 50))} ` +
+        `(${fling.length} frames; target p95 16.8 ms)`,
+    );
+    report(
+      `${label}: viewer swipe frame p95 ${ms(percentile(swipe, 95))}, p50 ${ms(percentile(swipe, 50))} ` +
+        `(${swipe.length} frames; target p95 16.8 ms)`,
+    );
+    report(`${label}: elements in the page: grid ${gridElements}, viewer ${viewerElements}`);
+    return median(openTimes);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+/** A one-finger swipe from x `from` to `to` across the middle of the screen. */
+async function touchDrag(cdp, from, to) {
+  const y = 300;
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= steps; i++) {
+    const x = from + ((to - from) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+export async function run({ page, productionUrl, report }) {
+  // No interstitial loads, so the openings go straight to their page.
+  await page.addInitScript((unit) => {
+    globalThis.__standInAds = { failUnits: [unit] };
+  }, interstitialUnit);
+  const shipped = await productionUrl();
+  const large = await productionUrl('large');
+  const cdp = await page.context().newCDPSession(page);
+  const small = await measure(page, cdp, shipped, report, '8 pictures');
+  const big = await measure(page, cdp, large, report, '1000 pictures');
+  report(`open at 1000 pictures / at 8: x${(big / small).toFixed(2)} (target at most x1.5)`);
+}
