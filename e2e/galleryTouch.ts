@@ -73,9 +73,12 @@ export async function openGallery(page: Page, loaded = 8) {
   }
 }
 
-/** Opens the viewer on the tile at `index` and waits for its picture to have landed. */
-export async function openPicture(page: Page, index: number) {
-  await tiles(page).nth(index).click();
+/**
+ * Opens the viewer on the `nth` tile drawn, the picture at `index`, and waits for its picture to
+ * have landed.
+ */
+export async function openPicture(page: Page, nth: number, index = nth) {
+  await tiles(page).nth(nth).click();
   await expect(viewer(page)).toBeVisible();
   await expect(page.locator('[data-hero-flight]')).toHaveCount(0);
   await expect(currentSlide(page)).toHaveAttribute('data-page', String(index));
