@@ -243,4 +243,38 @@ describe('GalleryGridScreen', () => {
     const viewer = await screen.findByTestId('picture-viewer');
     expect(within(viewer).getByRole('heading', { name: 'P3' })).toBeInTheDocument();
   });
+
+  it('draws only the first rows of a long grid, which keeps the height of all of them', async () => {
+    await renderGallery(config(1000));
+    // Tiles of 178 px, a row every 182: the 4 rows a 640 px screen shows, and 2 more.
+    await waitFor(() => expect(tiles()).toHaveLength(12));
+    expect(screen.getByTestId('gallery-grid').style.height).toBe(`${500 * 182 - 4}px`);
+  });
+
+  it('a picture that failed is fetched again at a pull and when the connection comes back', async () => {
+    await renderGallery(config(8));
+    await waitFor(() => expect(tiles()).toHaveLength(8));
+    const stateOf = (tile: number) =>
+      tiles()[tile].querySelector('[data-load-state]')!.getAttribute('data-load-state');
+    const imageOf = (tile: number) => within(tiles()[tile]).getByRole('img');
+    const loaded = imageOf(1);
+    fireEvent.load(loaded);
+    const broken = imageOf(0);
+    fireEvent.error(broken);
+    expect(stateOf(0)).toBe('failed');
+
+    pull(200);
+    await waitFor(() => expect(stateOf(0)).toBe('loading'));
+    expect(imageOf(0)).not.toBe(broken);
+    expect(imageOf(1)).toBe(loaded);
+    expect(stateOf(1)).toBe('loaded');
+
+    fireEvent.error(imageOf(0));
+    expect(stateOf(0)).toBe('failed');
+    act(() => platform.connectivity.change(ConnectivityResult.none));
+    expect(stateOf(0)).toBe('failed');
+    act(() => platform.connectivity.change(ConnectivityResult.wifi));
+    expect(stateOf(0)).toBe('loading');
+    expect(imageOf(1)).toBe(loaded);
+  });
 });
