@@ -19,11 +19,16 @@ export function useTileWindow(
       const element = grid.current;
       // A covered page is not laid out; the scrolling is another page's.
       if (!element || element.getClientRects().length === 0) return;
-      const box = element.getBoundingClientRect();
+      // Layout offsets, not the on-screen box: a page that slides in is moved by a transform.
+      let top = 0;
+      for (let at: HTMLElement | null = element; at; at = at.offsetParent as HTMLElement | null) {
+        top += at.offsetTop;
+      }
+      const viewTop = window.scrollY - top;
       const next = tileWindow(
-        { count, columns, gap, overscanRows, width: box.width },
-        -box.top,
-        document.documentElement.clientHeight - box.top,
+        { count, columns, gap, overscanRows, width: element.offsetWidth },
+        viewTop,
+        viewTop + document.documentElement.clientHeight,
       );
       setShown((previous) => (sameWindow(previous, next) ? previous : next));
     };
