@@ -23,7 +23,10 @@ const percentile = (values, p) => {
 };
 const ms = (value) => `${value.toFixed(1)} ms`;
 
-/** Frame intervals while `during` runs in the page's own time (rAF to rAF). */
+/**
+ * Frame intervals while `during` runs in the page's own time (rAF to rAF), and the furthest the
+ * document scrolled meanwhile.
+ */
 async function framesDuring(page, during) {
   await page.evaluate(() => {
     const intervals = [];
@@ -31,14 +34,16 @@ async function framesDuring(page, during) {
     const tick = (now) => {
       if (last !== null) intervals.push(now - last);
       last = now;
+      window.benchFrames.furthest = Math.max(window.benchFrames.furthest, window.scrollY);
       window.benchFrames.id = requestAnimationFrame(tick);
     };
-    window.benchFrames = { intervals, id: requestAnimationFrame(tick) };
+    window.benchFrames = { intervals, furthest: 0, id: requestAnimationFrame(tick) };
   });
   await during();
   return page.evaluate(() => {
     cancelAnimationFrame(window.benchFrames.id);
-    return window.benchFrames.intervals;
+    const { intervals, furthest } = window.benchFrames;
+    return { intervals, furthest };
   });
 }
 
@@ -90,8 +95,8 @@ async function measure(page, cdp, url, report, label) {
   await page.waitForTimeout(1000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   try {
-    const idle = await framesDuring(page, () => page.waitForTimeout(2000));
-    const fling = await framesDuring(page, async () => {
+    const { intervals: idle } = await framesDuring(page, () => page.waitForTimeout(2000));
+    const { intervals: fling, furthest } = await framesDuring(page, async () => {
       for (const yDistance of [-3000, 3000]) {
         await cdp.send('Input.synthesizeScrollGesture', {
           x: 180,
@@ -107,7 +112,7 @@ async function measure(page, cdp, url, report, label) {
     await page.getByTestId('picture-viewer').waitFor();
     await page.waitForTimeout(1000);
     const viewerElements = await page.evaluate(() => document.querySelectorAll('*').length);
-    const swipe = await framesDuring(page, async () => {
+    const { intervals: swipe } = await framesDuring(page, async () => {
       for (let i = 0; i < 6; i++) {
         await touchDrag(cdp, 320, 40);
         await page.waitForTimeout(400);
@@ -120,7 +125,8 @@ async function measure(page, cdp, url, report, label) {
     report(`${label}: idle page frame p50 ${ms(percentile(idle, 50))} (floor ${frameMs} ms)`);
     report(
       `${label}: grid fling frame p95 ${ms(percentile(fling, 95))}, p50 ${ms(percentile(fling, 50))} ` +
-        `(${fling.length} frames; target p95 16.8 ms)`,
+        `(${fling.length} frames, down to ${Math.round(furthest)} px and back; ` +
+        'target p95 16.8 ms)',
     );
     report(
       `${label}: viewer swipe frame p95 ${ms(percentile(swipe, 95))}, p50 ${ms(percentile(swipe, 50))} ` +
