@@ -96,15 +96,16 @@ async function measure(page, cdp, url, report, label) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   try {
     const { intervals: idle } = await framesDuring(page, () => page.waitForTimeout(2000));
+    // Three flicks down the grid and three back up, each left to coast; none pulls to refresh.
+    const flick = async (from, to) => {
+      await touchDrag(cdp, { from: [180, from], to: [180, to], steps: 8 });
+      await page.waitForTimeout(1200);
+    };
     const { intervals: fling, furthest } = await framesDuring(page, async () => {
-      for (const yDistance of [-3000, 3000]) {
-        await cdp.send('Input.synthesizeScrollGesture', {
-          x: 180,
-          y: 400,
-          yDistance,
-          speed: 3000,
-          gestureSourceType: 'touch',
-        });
+      for (let i = 0; i < 3; i++) await flick(560, 120);
+      for (let i = 0; i < 3; i++) {
+        if ((await page.evaluate(() => window.scrollY)) === 0) break;
+        await flick(120, 560);
       }
     });
     await page.evaluate(() => window.scrollTo(0, 0));
@@ -114,10 +115,13 @@ async function measure(page, cdp, url, report, label) {
     const viewerElements = await page.evaluate(() => document.querySelectorAll('*').length);
     const { intervals: swipe } = await framesDuring(page, async () => {
       for (let i = 0; i < 6; i++) {
-        await touchDrag(cdp, 320, 40);
+        await touchDrag(cdp, { from: [320, 300], to: [40, 300], steps: 12 });
         await page.waitForTimeout(400);
       }
     });
+    const swipedTo = await page
+      .locator('[aria-current="true"][data-page]')
+      .getAttribute('data-page');
     report(
       `${label}: open from the dashboard ${ms(median(openTimes))} ` +
         `(${openTimes.map((t) => t.toFixed(0)).join(', ')}; floor: the ${pageChangeMs} ms page change)`,
@@ -130,7 +134,8 @@ async function measure(page, cdp, url, report, label) {
     );
     report(
       `${label}: viewer swipe frame p95 ${ms(percentile(swipe, 95))}, p50 ${ms(percentile(swipe, 50))} ` +
-        `(${swipe.length} frames; target p95 16.8 ms)`,
+        `(${swipe.length} frames, 6 swipes from picture 1 to ${Number(swipedTo) + 1}; ` +
+        'target p95 16.8 ms)',
     );
     report(`${label}: elements in the page: grid ${gridElements}, viewer ${viewerElements}`);
     return median(openTimes);
@@ -139,14 +144,12 @@ async function measure(page, cdp, url, report, label) {
   }
 }
 
-/** A one-finger swipe from x `from` to `to` across the middle of the screen. */
-async function touchDrag(cdp, from, to) {
-  const y = 300;
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+/** A one-finger drag from `from` to `to` in `steps` moves, as a phone's screen reports it. */
+async function touchDrag(cdp, { from, to, steps }) {
+  const at = (k) => [{ x: from[0] + (to[0] - from[0]) * k, y: from[1] + (to[1] - from[1]) * k }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
   for (let i = 1; i <= steps; i++) {
-    const x = from + ((to - from) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
