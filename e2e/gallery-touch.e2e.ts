@@ -31,6 +31,7 @@ test.describe('a tap while the pager comes to rest', () => {
       await openPicture(page, 2);
       const touch = touchscreen(await page.context().newCDPSession(page));
       await touch.drag([300, 300], [60, 300]);
+      // The tap comes this long after the finger lifted, while the strip still moves.
       await page.waitForTimeout(ms);
       await touch.tap([180, 300]);
       await expect(currentSlide(page)).toHaveAttribute('data-page', '3');
@@ -54,7 +55,7 @@ test.describe('a tap while the pager comes to rest', () => {
     await page.waitForTimeout(60);
     await touch.tap([180, 300]);
     await expect.poll(async () => (await placementOf(page)).scale).toBeCloseTo(cover, 3);
-    await page.waitForTimeout(400);
+    await frames(page, 30);
     expect((await placementOf(page)).scale).toBeCloseTo(cover, 3);
   });
 });
@@ -106,7 +107,7 @@ test('after a pinch, the finger left on the screen pans the picture from its fir
   const after = await placementOf(page);
   expect(after.x - before.x).toBeCloseTo(40, 0);
   await send('touchEnd', []);
-  await page.waitForTimeout(400);
+  await frames(page, 30);
   expect((await placementOf(page)).x).toBeCloseTo(after.x, 0);
 });
 
