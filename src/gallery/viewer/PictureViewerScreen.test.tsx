@@ -77,10 +77,16 @@ describe('PictureViewerScreen', () => {
     for (const name of ['Zoom', 'Share', 'SET AS WALLPAPER']) {
       expect(screen.getByRole('button', { name })).toBeInTheDocument();
     }
+    // Only the picture shown and its neighbours are drawn.
     const slides = within(pager()).getAllByRole('img');
-    expect(slides.map((s) => s.getAttribute('alt'))).toEqual(pictures.map((p) => p.name));
-    expect(slides[2]).toHaveAttribute('data-hero-tag', '2');
-    expect(slides[2]).toHaveAttribute('decoding', 'async');
+    expect(slides.map((s) => s.getAttribute('alt'))).toEqual(['P2', 'P3', 'P4']);
+    expect(slides[1]).toHaveAttribute('data-hero-tag', '2');
+    expect(slides[1]).toHaveAttribute('decoding', 'async');
+    expect(
+      within(pager())
+        .getAllByRole('group')
+        .map((g) => g.getAttribute('aria-label')),
+    ).toEqual([`2 of ${pictures.length}`, `3 of ${pictures.length}`, `4 of ${pictures.length}`]);
   });
 
   it('a tap hides the controls and turns the background black; a second brings them back', async () => {
