@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { PhotoGalleryConfig } from '../config/photoGalleryConfig';
 import { debugPrint, developerLog } from '../platform/debug/debugPrint';
 import { documentScrollSlot } from '../platform/ui/documentScroll';
@@ -156,6 +156,7 @@ function GalleryGrid({
   const gallery = useCubit(GalleryCubit);
   const retries = useCubit(PictureRetryCubit);
   const attempt = useCubitState(retries);
+  const onPictureFailed = useCallback(() => retries.pictureFailed(), [retries]);
   const grid = useRef<HTMLDivElement>(null);
   usePaginationTrigger(grid, () => {
     developerLog('onPaginationTriggered', 'gallery');
@@ -170,22 +171,21 @@ function GalleryGrid({
   });
   const indices = Array.from({ length: shown.end - shown.first }, (_, i) => shown.first + i);
   return (
-    <Box
+    <div
       ref={grid}
       data-testid="gallery-grid"
-      sx={{ position: 'relative' }}
-      style={{ height: shown.height }}
+      style={{ position: 'relative', height: shown.height }}
     >
-      <Box
-        sx={{
+      <div
+        style={{
           position: 'absolute',
           left: 0,
           right: 0,
+          top: shown.top,
           display: 'grid',
           gridTemplateColumns: `repeat(${gridColumns}, minmax(0, 1fr))`,
-          gap: `${gridGap}px`,
+          gap: gridGap,
         }}
-        style={{ top: shown.top }}
       >
         {indices.map((index) => (
           <GalleryTile
@@ -196,11 +196,11 @@ function GalleryGrid({
             config={config}
             wallpaperFlow={wallpaperFlow}
             attempt={attempt}
-            onPictureFailed={() => retries.pictureFailed()}
+            onPictureFailed={onPictureFailed}
           />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

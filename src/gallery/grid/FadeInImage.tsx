@@ -1,9 +1,10 @@
-import Box from '@mui/material/Box';
-import { useState, type Ref } from 'react';
+import { useState, type CSSProperties, type Ref } from 'react';
 import { PictureLoadStatus, type PictureLoadState } from './PictureLoadStatus';
 
 /** How long a loaded picture takes to fade in, in milliseconds. */
 export const fadeInMs = 300;
+
+const frame: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
 /**
  * A picture that fills its box, cropped to cover it: a progress indicator while it loads, then
@@ -33,7 +34,7 @@ export function FadeInImage({
   // A new element for a new attempt: the browser does not fetch a failed source again by itself.
   const imageKey = state === 'loaded' ? loaded.attempt : attempt;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }} data-load-state={state}>
+    <div style={frame} data-load-state={state}>
       <PictureLoadStatus state={state} alt={alt} />
       <img
         key={imageKey}
@@ -59,6 +60,6 @@ export function FadeInImage({
           transition: `opacity ${fadeInMs}ms ease-in`,
         }}
       />
-    </Box>
+    </div>
   );
 }

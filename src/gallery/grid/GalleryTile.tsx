@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef } from 'react';
+import { styled, useTheme } from '@mui/material/styles';
+import { memo, useLayoutEffect, useRef } from 'react';
 import type { GalleryPictureEntry } from '../../config/galleryPictures';
 import type { PhotoGalleryConfig } from '../../config/photoGalleryConfig';
 import { useNavigator } from '../../platform/ui/navigator';
@@ -14,8 +14,16 @@ import { FadeInImage } from './FadeInImage';
 
 export type GridTileStyle = 'imageOnly';
 
+// Styled once: tiles mount and unmount as the grid scrolls.
+const TileButton = styled(ButtonBase)({
+  position: 'relative',
+  display: 'block',
+  width: '100%',
+  aspectRatio: '1 / 1',
+});
+
 /** One square tile of the grid: the picture alone; a tap opens it in the viewer. */
-export function GalleryTile({
+export const GalleryTile = memo(function GalleryTile({
   tileStyle: _tileStyle,
   pictures,
   index,
@@ -49,12 +57,7 @@ export function GalleryTile({
     ActivityNavigator.instance.openActivityThenPush(config, navigator, route);
   };
   return (
-    <ButtonBase
-      aria-label={picture.name}
-      data-hero-tag={String(index)}
-      onClick={onTileTapped}
-      sx={{ position: 'relative', display: 'block', width: '100%', aspectRatio: '1 / 1' }}
-    >
+    <TileButton aria-label={picture.name} data-hero-tag={String(index)} onClick={onTileTapped}>
       <FadeInImage
         src={assetImageUrl(picture.image)}
         alt={picture.name}
@@ -62,6 +65,6 @@ export function GalleryTile({
         attempt={attempt}
         onFailed={onPictureFailed}
       />
-    </ButtonBase>
+    </TileButton>
   );
-}
+});

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { GlyphIcon } from '../../platform/icons/glyphIcon';
 import { IconData } from '../../platform/icons/iconGlyphs';
 import { progressStroke, thicknessFor } from '../share/progressDialog';
@@ -8,6 +8,14 @@ import { progressStroke, thicknessFor } from '../share/progressDialog';
 export const brokenPictureIcon = new IconData(0xe237, 'MaterialIcons');
 
 export type PictureLoadState = 'loading' | 'loaded' | 'failed';
+
+const cover: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'grid',
+  placeItems: 'center',
+  pointerEvents: 'none',
+};
 
 /**
  * What covers a picture that is not in yet: a centred progress indicator while it loads, the
@@ -23,20 +31,12 @@ export function PictureLoadStatus({
   const theme = useTheme();
   if (state === 'loaded') return null;
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'grid',
-        placeItems: 'center',
-        pointerEvents: 'none',
-      }}
-    >
+    <div style={cover}>
       {state === 'loading' ? (
         <CircularProgress thickness={thicknessFor(progressStroke)} aria-label={`Loading ${alt}`} />
       ) : (
         <GlyphIcon icon={brokenPictureIcon} color={theme.palette.error.main} />
       )}
-    </Box>
+    </div>
   );
 }
