@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { GlyphIcon } from '../../platform/icons/glyphIcon';
 import { IconData } from '../../platform/icons/iconGlyphs';
 import { progressStroke, thicknessFor } from '../share/progressDialog';
@@ -8,6 +8,12 @@ import { progressStroke, thicknessFor } from '../share/progressDialog';
 export const brokenPictureIcon = new IconData(0xe237, 'MaterialIcons');
 
 export type PictureLoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * How long a picture loads before its progress indicator shows, in milliseconds: most pictures
+ * are in sooner, and a scroll that brings in a row of tiles then starts no spinner at all.
+ */
+export const progressDelayMs = 400;
 
 const cover: CSSProperties = {
   position: 'absolute',
@@ -18,8 +24,8 @@ const cover: CSSProperties = {
 };
 
 /**
- * What covers a picture that is not in yet: a centred progress indicator while it loads, the
- * broken-picture glyph when it cannot be loaded, nothing once it is in.
+ * What covers a picture that is not in yet: a centred progress indicator while it loads (once it
+ * has taken a moment), the broken-picture glyph when it cannot be loaded, nothing once it is in.
  */
 export function PictureLoadStatus({
   state,
@@ -29,7 +35,17 @@ export function PictureLoadStatus({
   readonly alt: string;
 }) {
   const theme = useTheme();
-  if (state === 'loaded') return null;
+  const [slow, setSlow] = useState(false);
+  const loading = state === 'loading';
+  useEffect(() => {
+    if (!loading) return;
+    const timer = setTimeout(() => setSlow(true), progressDelayMs);
+    return () => {
+      clearTimeout(timer);
+      setSlow(false);
+    };
+  }, [loading]);
+  if (state === 'loaded' || (loading && !slow)) return null;
   return (
     <div style={cover}>
       {state === 'loading' ? (
