@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type RefObject } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { sameWindow, tileWindow, type TileLayout, type TileWindow } from './tileWindow';
 
 /** The window of tiles to draw for `grid` as the document scrolls and the screen turns. */
@@ -14,30 +14,52 @@ export function useTileWindow(
       document.documentElement.clientHeight,
     ),
   );
+  const latest = useRef(shown);
   useLayoutEffect(() => {
-    const update = () => {
+    // Where the grid starts in the document and how wide it is, read again when the screen
+    // changes: a scroll then reads nothing but the scroll offset.
+    let top = 0;
+    let width = 0;
+    const measure = () => {
       const element = grid.current;
       // A covered page is not laid out; the scrolling is another page's.
-      if (!element || element.getClientRects().length === 0) return;
+      if (!element || element.getClientRects().length === 0) return false;
       // Layout offsets, not the on-screen box: a page that slides in is moved by a transform.
-      let top = 0;
+      top = 0;
       for (let at: HTMLElement | null = element; at; at = at.offsetParent as HTMLElement | null) {
         top += at.offsetTop;
       }
+      width = element.offsetWidth;
+      return true;
+    };
+    const next = () => {
       const viewTop = window.scrollY - top;
-      const next = tileWindow(
-        { count, columns, gap, overscanRows, width: element.offsetWidth },
+      const window_ = tileWindow(
+        { count, columns, gap, overscanRows, width },
         viewTop,
         viewTop + document.documentElement.clientHeight,
       );
-      setShown((previous) => (sameWindow(previous, next) ? previous : next));
+      if (sameWindow(latest.current, window_)) return null;
+      latest.current = window_;
+      return window_;
     };
-    update();
-    window.addEventListener('scroll', update, { passive: true });
-    window.addEventListener('resize', update);
+    const onScroll = () => {
+      if (width === 0 && !measure()) return;
+      const window_ = next();
+      // The tiles coming in are drawn between frames; the overscan rows are there meanwhile.
+      if (window_) startTransition(() => setShown(window_));
+    };
+    const onResize = () => {
+      if (!measure()) return;
+      const window_ = next();
+      if (window_) setShown(window_);
+    };
+    onResize();
+    window.addEventListener('scroll', onScroll, { passive: true });
+    window.addEventListener('resize', onResize);
     return () => {
-      window.removeEventListener('scroll', update);
-      window.removeEventListener('resize', update);
+      window.removeEventListener('scroll', onScroll);
+      window.removeEventListener('resize', onResize);
     };
   }, [grid, count, columns, gap, overscanRows]);
   return shown;
