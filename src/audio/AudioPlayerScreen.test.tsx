@@ -46,6 +46,7 @@ describe('AudioPlayerScreen', { timeout: 20_000 }, () => {
       expect(button(name)).toBeDisabled();
     }
     expect(button('Play')).toBeEnabled();
+    fireEvent.click(button('Playlist'));
     expect(rows().map((row) => row.textContent)).toEqual(['One - Ann', 'Two', 'Three - Cy']);
     expect(rows()[0]).toHaveAttribute('aria-current', 'true');
     expect(within(rows()[0]!).queryByRole('button', { hidden: true })).toBeNull();

@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme } from '@mui/material/styles';
+import { memo } from 'react';
+import type { MediaItem } from '../../platform/backgroundAudio/mediaItem';
 import type { AudioPlayerConfig } from '../../config/audioPlayerConfig';
 import { GlyphIcon } from '../../platform/icons/glyphIcon';
 import { useCubit } from '../../platform/state/react';
@@ -103,29 +105,50 @@ function LoadedPlayer({ state, config, playlistController }: PlayerBodyProps) {
         )}
         <PlaylistView playlistController={playlistController} />
       </Box>
-      {/* A scrim keeps the texts readable on whatever picture the page shows behind them. */}
-      <Box sx={{ bgcolor: alpha(theme.palette.common.black, 0.6) }}>
-        <TrackTitle firstItem={state.tracks[0]} />
-        <PositionBar />
-        <PlayerControlsRow
-          playlistController={playlistController}
-          tracks={state.tracks}
-          config={config}
-        />
-        <Box
-          sx={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'center',
-            px: 1,
-            pb: 1,
-          }}
-        >
-          <PlaybackSpeedButton />
-          <SleepTimerButton />
-          <Box sx={{ width: 48 }} />
-        </Box>
-      </Box>
+      <PlayerControlsArea
+        tracks={state.tracks}
+        config={config}
+        playlistController={playlistController}
+      />
     </Box>
   );
 }
+
+interface PlayerControlsAreaProps {
+  readonly tracks: readonly MediaItem[];
+  readonly config: AudioPlayerConfig;
+  readonly playlistController: PlaylistController;
+}
+
+/**
+ * Title, seek bar and buttons. Each view follows the state on its own, so the body's rebuild
+ * when the page becomes the active player passes this by.
+ */
+const PlayerControlsArea = memo(function PlayerControlsArea({
+  tracks,
+  config,
+  playlistController,
+}: PlayerControlsAreaProps) {
+  const theme = useTheme();
+  // A scrim keeps the texts readable on whatever picture the page shows behind them.
+  return (
+    <Box sx={{ bgcolor: alpha(theme.palette.common.black, 0.6) }}>
+      <TrackTitle firstItem={tracks[0]} />
+      <PositionBar />
+      <PlayerControlsRow playlistController={playlistController} tracks={tracks} config={config} />
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          px: 1,
+          pb: 1,
+        }}
+      >
+        <PlaybackSpeedButton />
+        <SleepTimerButton />
+        <Box sx={{ width: 48 }} />
+      </Box>
+    </Box>
+  );
+});

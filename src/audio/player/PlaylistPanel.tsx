@@ -1,11 +1,7 @@
 import Box from '@mui/material/Box';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
-import { alpha, useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef } from 'react';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import { useLayoutEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import type { MediaItem } from '../../platform/backgroundAudio/mediaItem';
 import {
   playerDividerColor,
@@ -13,11 +9,16 @@ import {
   playerHighlightColor,
   playlistSurfaceColor,
 } from './playerColors';
-import type { PlaylistController } from './playlistController';
+import { PlaylistStatus, type PlaylistController } from './playlistController';
+import { PlaylistRow, playlistRowHeight } from './PlaylistRow';
+import { rowWindow, sameWindow, type RowWindowInput } from './playlistWindow';
 import { usePlaylistStatus } from './usePlaylistStatus';
 
 /** Where the list starts scrolled to when it is first laid out. */
 export const initialScrollOffset = 56;
+
+/** Rows drawn beyond each edge of what shows; the window moves in steps of as many. */
+const overscanRows = 6;
 
 const revealCurve = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 
@@ -35,7 +36,13 @@ export interface PlaylistPanelProps {
   readonly onRowTapped: ((index: number) => void) | null;
 }
 
-/** The tracks, sliding down over the artwork area as the playlist opens. */
+type Viewport = Pick<RowWindowInput, 'scrollTop' | 'viewportHeight'>;
+
+/**
+ * The tracks, sliding down over the artwork area as the playlist opens. Only the rows around
+ * what shows are drawn, and none while the list is hidden; the list keeps its full height, so
+ * its scroll position stays while the page lives.
+ */
 export function PlaylistPanel({
   playlistController,
   items,
@@ -43,16 +50,62 @@ export function PlaylistPanel({
   onRowTapped,
 }: PlaylistPanelProps) {
   const theme = useTheme();
-  usePlaylistStatus(playlistController);
-  const scroller = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = initialScrollOffset;
-  }, []);
+  const status = usePlaylistStatus(playlistController);
+  const shown = status !== PlaylistStatus.dismissed;
   const open = playlistController.target === 1;
-  const highlight = playerHighlightColor(theme);
-  const divider = alpha(playerDividerColor(theme), 0.3);
+  const panel = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  // Null until the list is first laid out, at its first opening.
+  const [viewport, setViewport] = useState<Viewport | null>(null);
+  const count = items.length;
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!shown || viewport || !element) return;
+    element.scrollTop = initialScrollOffset;
+    // The panel's own height is still growing; the area it opens over has the height it ends at.
+    const height = panel.current?.parentElement?.clientHeight ?? element.clientHeight;
+    setViewport({ scrollTop: element.scrollTop, viewportHeight: height });
+  }, [shown, viewport]);
+
+  const rows = viewport
+    ? rowWindow({ count, rowHeight: playlistRowHeight, ...viewport, overscan: overscanRows })
+    : null;
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    if (!rows) return;
+    const next = {
+      scrollTop: event.currentTarget.scrollTop,
+      viewportHeight: event.currentTarget.clientHeight,
+    };
+    const moved = rowWindow({
+      count,
+      rowHeight: playlistRowHeight,
+      ...next,
+      overscan: overscanRows,
+    });
+    if (!sameWindow(moved, rows)) setViewport(next);
+  };
+
+  const listStyle = useMemo(() => playlistStyle(theme), [theme]);
+  const drawn: React.ReactNode[] = [];
+  if (shown && rows) {
+    for (let index = rows.first; index < rows.end; index++) {
+      const item = items[index]!;
+      drawn.push(
+        <PlaylistRow
+          key={`${index}-${item.id}`}
+          index={index}
+          count={count}
+          text={playlistRowText(item)}
+          selected={index === highlightedIndex}
+          onTapped={onRowTapped}
+        />,
+      );
+    }
+  }
   return (
     <Paper
+      ref={panel}
       square
       elevation={0}
       data-testid="playlist"
@@ -71,48 +124,77 @@ export function PlaylistPanel({
         transition: `height ${playlistController.transitionMs}ms ${revealCurve}`,
       }}
     >
-      <Box ref={scroller} sx={{ height: '100%', overflowY: 'auto' }}>
-        <List aria-label="Playlist" disablePadding>
-          {items.map((item, index) => {
-            const selected = index === highlightedIndex;
-            const text = (
-              <ListItemText
-                primary={playlistRowText(item)}
-                slotProps={{
-                  primary: {
-                    noWrap: true,
-                    sx: { color: selected ? highlight : undefined },
-                  },
-                }}
-              />
-            );
-            return (
-              // A border in place of divider items, which a list may not hold.
-              <ListItem
-                key={`${index}-${item.id}`}
-                disablePadding={onRowTapped !== null}
-                aria-current={selected ? 'true' : undefined}
-                sx={{
-                  borderTop: index > 0 ? `1px solid ${divider}` : undefined,
-                  ...(onRowTapped ? {} : selectedBackground(selected)),
-                }}
-              >
-                {onRowTapped ? (
-                  <ListItemButton selected={selected} onClick={() => onRowTapped(index)}>
-                    {text}
-                  </ListItemButton>
-                ) : (
-                  text
-                )}
-              </ListItem>
-            );
-          })}
-        </List>
+      <Box
+        ref={scroller}
+        data-testid="playlist-scroller"
+        onScroll={onScroll}
+        sx={{ height: '100%', overflowY: 'auto' }}
+      >
+        <Box
+          component="ul"
+          aria-label="Playlist"
+          sx={listStyle}
+          style={{ height: count * playlistRowHeight }}
+        >
+          {drawn}
+        </Box>
       </Box>
     </Paper>
   );
 }
 
-function selectedBackground(selected: boolean) {
-  return selected ? { bgcolor: 'action.selected' } : {};
+/** The list and the style of all its rows, set once here rather than on each row. */
+function playlistStyle(theme: Theme) {
+  return {
+    position: 'relative',
+    m: 0,
+    p: 0,
+    listStyle: 'none',
+    '& > li': {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      height: playlistRowHeight,
+      boxSizing: 'border-box',
+      display: 'flex',
+      alignItems: 'stretch',
+      // A border in place of divider items, which a list may not hold.
+      borderTop: `1px solid ${alpha(playerDividerColor(theme), 0.3)}`,
+      ...theme.typography.body1,
+    },
+    '& > li[aria-posinset="1"]': { borderTop: 'none' },
+    '& > li[aria-current="true"]': {
+      bgcolor: 'action.selected',
+      color: playerHighlightColor(theme),
+    },
+    '& .playlist-row-text': {
+      flex: 1,
+      minWidth: 0,
+      alignSelf: 'center',
+      px: 2,
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+    },
+    '& .playlist-row-button': {
+      flex: 1,
+      minWidth: 0,
+      display: 'flex',
+      p: 0,
+      m: 0,
+      border: 0,
+      font: 'inherit',
+      color: 'inherit',
+      textAlign: 'left',
+      bgcolor: 'transparent',
+      cursor: 'pointer',
+      WebkitTapHighlightColor: 'transparent',
+      transition: theme.transitions.create('background-color', {
+        duration: theme.transitions.duration.shortest,
+      }),
+      '&:hover': { bgcolor: 'action.hover' },
+      '&:active': { bgcolor: 'action.focus' },
+      '&:focus-visible': { outline: 'none', bgcolor: 'action.focus' },
+    },
+  } as const;
 }

@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { CubitBuilder, useCubit } from '../../platform/state/react';
 import { AudioPlayerCubit } from '../audioPlayerCubit';
 import type { AudioPlayerState } from '../audioPlayerState';
@@ -15,17 +16,21 @@ const rebuildWhen = (previous: AudioPlayerState, current: AudioPlayerState) =>
  * The playing queue, or the page's tracks before this page plays, with the current track
  * marked. While the page plays, a tap on a row plays that track.
  */
-export function PlaylistView({
+export const PlaylistView = memo(function PlaylistView({
   playlistController,
 }: {
   readonly playlistController: PlaylistController;
 }) {
   const cubit = useCubit(AudioPlayerCubit);
-  const playTrack = (index: number) =>
-    runDetached(
-      'skipToTrack',
-      cubit.skipToTrack(index).then(() => cubit.resume()),
-    );
+  // One function for the page's life, so that rows whose text and mark stay are not drawn again.
+  const playTrack = useCallback(
+    (index: number) =>
+      runDetached(
+        'skipToTrack',
+        cubit.skipToTrack(index).then(() => cubit.resume()),
+      ),
+    [cubit],
+  );
   return (
     <CubitBuilder
       type={AudioPlayerCubit}
@@ -40,4 +45,4 @@ export function PlaylistView({
       )}
     />
   );
-}
+});

@@ -113,10 +113,16 @@ describe('PlaylistView', () => {
       hidden: true,
     });
   const current = () => rows().map((row) => row.getAttribute('aria-current') === 'true');
+  // Rows are drawn only while the list shows.
+  const shownPlaylist = () => {
+    const controller = new PlaylistController();
+    controller.forward();
+    return controller;
+  };
 
   it('lists the queue while active, with no row marked for an index of -1', () => {
     cubit.show({ tracks: [one, two], tracksStatus: TracksStatus.tracksLoaded });
-    renderWithPlayer(cubit, <PlaylistView playlistController={new PlaylistController()} />);
+    renderWithPlayer(cubit, <PlaylistView playlistController={shownPlaylist()} />);
     expect(rows().map((r) => r.textContent)).toEqual(['One - Ann', 'Two']);
     expect(current()).toEqual([true, false]);
 
@@ -130,7 +136,7 @@ describe('PlaylistView', () => {
 
   it('a row tap while active skips to it and then resumes', async () => {
     cubit.show({ isActivePlayer: true, queue: [one, two, three], currentIndex: 0 });
-    renderWithPlayer(cubit, <PlaylistView playlistController={new PlaylistController()} />);
+    renderWithPlayer(cubit, <PlaylistView playlistController={shownPlaylist()} />);
     fireEvent.click(within(rows()[1]!).getByRole('button', { hidden: true }));
     await act(async () => {});
     expect(cubit.calls).toEqual(['skipToTrack 1', 'resume']);
@@ -138,7 +144,7 @@ describe('PlaylistView', () => {
 
   it('rows do not react before this page plays', () => {
     cubit.show({ tracks: [one, two], tracksStatus: TracksStatus.tracksLoaded });
-    renderWithPlayer(cubit, <PlaylistView playlistController={new PlaylistController()} />);
+    renderWithPlayer(cubit, <PlaylistView playlistController={shownPlaylist()} />);
     for (const row of rows())
       expect(within(row).queryByRole('button', { hidden: true })).toBeNull();
   });
