@@ -41,7 +41,7 @@ function instrument() {
   });
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function () {
-    bench.plays.push({ element: this, from: this.currentTime });
+    bench.plays.push({ element: this, from: this.currentTime, calledAt: performance.now() });
     return play.call(this);
   };
   new PerformanceObserver((list) => {
@@ -92,7 +92,7 @@ function instrument() {
       if (run) {
         const now = performance.now();
         const played = (run.element.currentTime - run.from) / run.element.playbackRate;
-        return { at: now - played * 1000, src: run.element.currentSrc };
+        return { at: now - played * 1000, calledAt: run.calledAt, src: run.element.currentSrc };
       }
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
@@ -187,6 +187,7 @@ async function tapPlay(page, playButton) {
   );
   return {
     sound: sound.at - tappedAt,
+    called: sound.calledAt - tappedAt,
     pause: pauseAt - tappedAt,
     longest: tasks.longest,
     src: sound.src,
@@ -258,7 +259,9 @@ function reportApp(report, label, results, floorPlay) {
   const floorSound = median(floorPlay.map((r) => r.sound));
   report(
     `${label}: tap on Play → sound: ${spread(of((r) => r.play.sound))}, ` +
-      `${ratio(sound, floorSound)} of the bare page's ${ms(floorSound)}`,
+      `${ratio(sound, floorSound)} of the bare page's ${ms(floorSound)}; of which tap → play() ` +
+      `called ${ms(median(of((r) => r.play.called)))} (bare page ` +
+      `${ms(median(floorPlay.map((r) => r.called)))})`,
   );
   report(
     `${label}: tap on Play → Pause drawn: ${spread(of((r) => r.play.pause))}; Pause drawn ` +

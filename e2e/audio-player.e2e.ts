@@ -99,7 +99,7 @@ test('next, previous, repeat and a playlist row act on the playing queue', async
   await page.waitForTimeout(400);
   expect(await list.boundingBox()).toEqual(area);
   const rows = list.getByRole('listitem');
-  await expect(rows).toHaveCount(tracks.length);
+  await expect(rows.first()).toHaveAttribute('aria-setsize', String(tracks.length));
   await expect(rows.first()).toHaveAttribute('aria-current', 'true');
   await page.screenshot({ path: 'e2e/screenshots/audio-player-playlist.png' });
   await rows.nth(3).getByRole('button').click();
@@ -196,4 +196,55 @@ test('leaving the page keeps the music playing; coming back shows the current tr
   const position = await seekValue(page);
   await page.waitForTimeout(800);
   expect(await seekValue(page)).toBeGreaterThan(position);
+});
+
+test('the playlist draws a window of rows and keeps its edges, marks and taps', async ({
+  page,
+}) => {
+  await startApp(page);
+  await startPlaying(page);
+  const list = player(page).getByTestId('playlist');
+  const scroller = player(page).getByTestId('playlist-scroller');
+  const row = (n: number) => list.locator(`li[aria-posinset="${n}"]`);
+  const scrollTo = (top: number) =>
+    scroller.evaluate((element, to) => {
+      element.scrollTop = to < 0 ? element.scrollHeight : to;
+    }, top);
+  await button(page, 'Playlist').click();
+  await expect(list).toHaveAttribute('data-open', 'true');
+  await page.waitForTimeout(400);
+
+  // Fewer rows than tracks are drawn; the list starts a little scrolled, the first row current.
+  const drawn = await list.getByRole('listitem').count();
+  expect(drawn).toBeGreaterThan(4);
+  expect(drawn).toBeLessThan(tracks.length);
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(56);
+  await expect(row(1)).toHaveAttribute('aria-current', 'true');
+
+  // The bottom edge: the last row shows; a tap plays it and marks it.
+  await scrollTo(-1);
+  await expect(row(tracks.length)).toBeInViewport();
+  await expect(row(1)).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/audio-player-playlist-end.png' });
+  await row(tracks.length).getByRole('button').click();
+  await expect(row(tracks.length)).toHaveAttribute('aria-current', 'true');
+  await expect(title(page)).toHaveText(tracks.at(-1)!.title);
+  await expect(button(page, 'Next track')).toBeDisabled();
+
+  // Closed and opened again, the list is where it was; the current row still marked.
+  await button(page, 'Playlist').click();
+  await expect(list).toHaveAttribute('data-open', 'false');
+  await page.waitForTimeout(400);
+  await button(page, 'Playlist').click();
+  await page.waitForTimeout(400);
+  await expect(row(tracks.length)).toBeInViewport();
+  await expect(row(tracks.length)).toHaveAttribute('aria-current', 'true');
+
+  // The top edge: the first row shows again, no longer current; the current row scrolls back.
+  await scrollTo(0);
+  await expect(row(1)).toBeInViewport();
+  await expect(row(1)).not.toHaveAttribute('aria-current');
+  await scrollTo(-1);
+  await expect(row(tracks.length)).toHaveAttribute('aria-current', 'true');
+  await expect(row(tracks.length)).toBeInViewport();
 });
