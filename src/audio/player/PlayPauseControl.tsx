@@ -11,7 +11,10 @@ const rebuildWhen = (previous: AudioPlayerState, current: AudioPlayerState) =>
   previous.playing !== current.playing ||
   activePlayerChanged(previous, current);
 
-/** Play or pause: pauses the page's playback while it plays, runs `onPlay` otherwise. */
+/**
+ * Play or pause: pauses the page's playback while it plays, runs `onPlay` otherwise. Unlike the
+ * other player views it is drawn at once, so the button answers in the frame its state changes.
+ */
 export function PlayPauseControl({ onPlay }: { readonly onPlay: () => void }) {
   const cubit = useCubit(AudioPlayerCubit);
   return (

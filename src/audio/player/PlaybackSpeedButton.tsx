@@ -2,8 +2,9 @@ import Button from '@mui/material/Button';
 import Tooltip from '@mui/material/Tooltip';
 import { showPopupMenu } from '../../platform/ui/overlays';
 import { useNavigator } from '../../platform/ui/navigator';
-import { CubitBuilder, useCubit } from '../../platform/state/react';
+import { useCubit } from '../../platform/state/react';
 import { AudioPlayerCubit } from '../audioPlayerCubit';
+import { PlayerStateBuilder } from './PlayerStateBuilder';
 import type { AudioPlayerState } from '../audioPlayerState';
 import { activePlayerChanged } from './playerBuildConditions';
 import { runDetached } from './runDetached';
@@ -58,8 +59,7 @@ const rebuildWhen = (previous: AudioPlayerState, current: AudioPlayerState) =>
 export function PlaybackSpeedButton() {
   const cubit = useCubit(AudioPlayerCubit);
   return (
-    <CubitBuilder
-      type={AudioPlayerCubit}
+    <PlayerStateBuilder
       buildWhen={rebuildWhen}
       builder={(state) => (
         <PlaybackSpeedView

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { CubitBuilder } from '../../platform/state/react';
-import { AudioPlayerCubit } from '../audioPlayerCubit';
+import { PlayerStateBuilder } from './PlayerStateBuilder';
 import { ActivePlayerStatus, type AudioPlayerState } from '../audioPlayerState';
 import { ArtworkImage } from './ArtworkImage';
 import { currentItemChanged } from './playerBuildConditions';
@@ -21,8 +20,7 @@ export const artworkRebuildWhen = (previous: AudioPlayerState, current: AudioPla
 /** The current track's picture, a progress box while it is read, or nothing. */
 export function PlayerArtwork() {
   return (
-    <CubitBuilder
-      type={AudioPlayerCubit}
+    <PlayerStateBuilder
       buildWhen={artworkRebuildWhen}
       builder={({ activeStatus, isActivePlayer, artwork }) => (
         <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>

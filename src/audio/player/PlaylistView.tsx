@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
-import { CubitBuilder, useCubit } from '../../platform/state/react';
+import { useCubit } from '../../platform/state/react';
 import { AudioPlayerCubit } from '../audioPlayerCubit';
+import { PlayerStateBuilder } from './PlayerStateBuilder';
 import type { AudioPlayerState } from '../audioPlayerState';
 import { activePlayerChanged } from './playerBuildConditions';
 import type { PlaylistController } from './playlistController';
@@ -32,8 +33,7 @@ export const PlaylistView = memo(function PlaylistView({
     [cubit],
   );
   return (
-    <CubitBuilder
-      type={AudioPlayerCubit}
+    <PlayerStateBuilder
       buildWhen={rebuildWhen}
       builder={(state) => (
         <PlaylistPanel

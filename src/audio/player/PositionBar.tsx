@@ -1,5 +1,6 @@
-import { CubitBuilder, useCubit } from '../../platform/state/react';
+import { useCubit } from '../../platform/state/react';
 import { AudioPlayerCubit } from '../audioPlayerCubit';
+import { PlayerStateBuilder } from './PlayerStateBuilder';
 import type { AudioPlayerState } from '../audioPlayerState';
 import { activePlayerChanged, currentItemChanged } from './playerBuildConditions';
 import { PlaybackSeekBar } from './PlaybackSeekBar';
@@ -15,8 +16,7 @@ const rebuildWhen = (previous: AudioPlayerState, current: AudioPlayerState) =>
 export function PositionBar() {
   const cubit = useCubit(AudioPlayerCubit);
   return (
-    <CubitBuilder
-      type={AudioPlayerCubit}
+    <PlayerStateBuilder
       buildWhen={rebuildWhen}
       builder={(state) => (
         <PlaybackSeekBar

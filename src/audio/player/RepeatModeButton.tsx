@@ -1,7 +1,8 @@
 import { AudioServiceRepeatMode } from '../../platform/backgroundAudio/audioPlaybackState';
-import { CubitBuilder, useCubit } from '../../platform/state/react';
+import { useCubit } from '../../platform/state/react';
 import { AudioPlayerCubit } from '../audioPlayerCubit';
 import type { AudioPlayerState } from '../audioPlayerState';
+import { PlayerStateBuilder } from './PlayerStateBuilder';
 import { runDetached } from './runDetached';
 import { activePlayerChanged } from './playerBuildConditions';
 import { RepeatToggle } from './TransportButtons';
@@ -13,8 +14,7 @@ const rebuildWhen = (previous: AudioPlayerState, current: AudioPlayerState) =>
 export function RepeatModeButton() {
   const cubit = useCubit(AudioPlayerCubit);
   return (
-    <CubitBuilder
-      type={AudioPlayerCubit}
+    <PlayerStateBuilder
       buildWhen={rebuildWhen}
       builder={(state) => {
         const on = state.repeatMode === AudioServiceRepeatMode.one;

@@ -8,8 +8,9 @@ import { playerDividerColor } from './playerColors';
 import { cancelIcon, sleepIcon } from './playerIcons';
 import { sleepCountdownLabel } from './sleepCountdown';
 import { SleepTimerPicker } from './SleepTimerPicker';
-import { CubitBuilder, useCubit } from '../../platform/state/react';
+import { useCubit } from '../../platform/state/react';
 import { AudioPlayerCubit } from '../audioPlayerCubit';
+import { PlayerStateBuilder } from './PlayerStateBuilder';
 import { activePlayerChanged } from './playerBuildConditions';
 import { runDetached } from './runDetached';
 
@@ -104,8 +105,7 @@ export function SleepTimerView({ isActivePlayer, onPausePlayback }: SleepTimerVi
 export function SleepTimerButton() {
   const cubit = useCubit(AudioPlayerCubit);
   return (
-    <CubitBuilder
-      type={AudioPlayerCubit}
+    <PlayerStateBuilder
       buildWhen={activePlayerChanged}
       builder={(state) => (
         <SleepTimerView

@@ -1,6 +1,7 @@
 import { valueEquals } from '../../platform/state/equality';
-import { CubitBuilder, useCubit } from '../../platform/state/react';
+import { useCubit } from '../../platform/state/react';
 import { AudioPlayerCubit } from '../audioPlayerCubit';
+import { PlayerStateBuilder } from './PlayerStateBuilder';
 import type { AudioPlayerHandler } from '../audioPlayerHandler';
 import type { AudioPlayerState } from '../audioPlayerState';
 import { runDetached } from './runDetached';
@@ -34,8 +35,7 @@ const rebuildWhen = (previous: AudioPlayerState, current: AudioPlayerState) =>
 function SkipButton({ direction }: { readonly direction: Direction }) {
   const cubit = useCubit(AudioPlayerCubit);
   return (
-    <CubitBuilder
-      type={AudioPlayerCubit}
+    <PlayerStateBuilder
       buildWhen={rebuildWhen}
       builder={(state) => (
         <TrackSkipButton

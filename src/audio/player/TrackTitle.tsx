@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { MediaItem } from '../../platform/backgroundAudio/mediaItem';
-import { CubitBuilder } from '../../platform/state/react';
-import { AudioPlayerCubit } from '../audioPlayerCubit';
+import { PlayerStateBuilder } from './PlayerStateBuilder';
 import type { AudioPlayerState } from '../audioPlayerState';
 import { activePlayerChanged, currentItemChanged } from './playerBuildConditions';
 
@@ -15,8 +14,7 @@ export function TrackTitle({ firstItem }: { readonly firstItem: MediaItem | unde
   const keptTitle = firstItem.title;
   const keptArtist = firstItem.artist ?? '';
   return (
-    <CubitBuilder
-      type={AudioPlayerCubit}
+    <PlayerStateBuilder
       buildWhen={rebuildWhen}
       builder={({ isActivePlayer, currentItem }) => {
         const title = isActivePlayer ? (currentItem?.title ?? '') : keptTitle;

@@ -1,0 +1,30 @@
+import { memo, useDeferredValue, type ReactNode } from 'react';
+import { useCubit, useCubitSelectedState } from '../../platform/state/react';
+import { AudioPlayerCubit } from '../audioPlayerCubit';
+import type { AudioPlayerState } from '../audioPlayerState';
+
+export interface PlayerStateBuilderProps {
+  readonly buildWhen: (previous: AudioPlayerState, current: AudioPlayerState) => boolean;
+  readonly builder: (state: AudioPlayerState) => ReactNode;
+}
+
+/**
+ * Rebuilds its content from the page's player state, filtered by `buildWhen`, once the work that
+ * emitted the state hands the thread back. A tap on Play emits several states on its way to
+ * starting the track; drawing them in between would hold the start back.
+ */
+export function PlayerStateBuilder({ buildWhen, builder }: PlayerStateBuilderProps) {
+  const cubit = useCubit(AudioPlayerCubit);
+  const state = useDeferredValue(useCubitSelectedState(cubit, buildWhen));
+  return <Built state={state} builder={builder} />;
+}
+
+const Built = memo(function Built({
+  state,
+  builder,
+}: {
+  readonly state: AudioPlayerState;
+  readonly builder: (state: AudioPlayerState) => ReactNode;
+}) {
+  return <>{builder(state)}</>;
+});
