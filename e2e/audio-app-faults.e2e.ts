@@ -82,7 +82,8 @@ test('offline, next, then back online: the next track plays within seconds, queu
 
   await button(page, 'Playlist').click();
   const rows = player(page).getByTestId('playlist').getByRole('listitem');
-  await expect(rows).toHaveCount(tracks.length);
+  // The whole queue, of which a window of rows is drawn.
+  await expect(rows.first()).toHaveAttribute('aria-setsize', String(tracks.length));
   await expect(rows.nth(1)).toHaveAttribute('aria-current', 'true');
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'e2e/screenshots/audio-app-back-online.png' });
@@ -97,7 +98,8 @@ test('offline, a playlist row not loaded yet: the page says the connection is lo
   await expect.poll(() => seekValue(page), { timeout: 10_000 }).toBeGreaterThan(3000);
   await button(page, 'Playlist').click();
   const rows = player(page).getByTestId('playlist').getByRole('listitem');
-  await expect(rows).toHaveCount(tracks.length);
+  // The whole queue, of which a window of rows is drawn.
+  await expect(rows.first()).toHaveAttribute('aria-setsize', String(tracks.length));
   await context.setOffline(true);
   await rows.nth(6).getByRole('button').click();
   await expect(
@@ -115,7 +117,7 @@ test('offline, a playlist row not loaded yet: the page says the connection is lo
   await expect.poll(() => seekValue(page), { timeout: 5000 }).toBeGreaterThan(500);
   await expect(button(page, 'Pause')).toBeVisible();
   await expect(title(page)).toHaveText(tracks[6]!.title);
-  await expect(rows).toHaveCount(tracks.length);
+  await expect(rows.first()).toHaveAttribute('aria-setsize', String(tracks.length));
   await expect(rows.nth(6)).toHaveAttribute('aria-current', 'true');
   expect(await sounding(page)).toBe(1);
 });
