@@ -309,9 +309,9 @@ for (const kind of ['cut', 'stall'] as const) {
     const back = await expectAgreement(page, true);
     expect(back.title).toBe(tracks[1]!.title);
     await button(page, 'Playlist').click();
-    await expect(player(page).getByTestId('playlist').getByRole('listitem')).toHaveCount(
-      tracks.length,
-    );
+    await expect(
+      player(page).getByTestId('playlist').getByRole('listitem').first(),
+    ).toHaveAttribute('aria-setsize', String(tracks.length));
   });
 }
 
@@ -330,8 +330,9 @@ test('a track whose connection stays cut is given up after its retries, and the 
   await expect(title(page)).toHaveText(tracks[2]!.title);
   await expect(button(page, 'Pause')).toBeVisible();
   await button(page, 'Playlist').click();
-  await expect(player(page).getByTestId('playlist').getByRole('listitem')).toHaveCount(
-    tracks.length - 1,
+  await expect(player(page).getByTestId('playlist').getByRole('listitem').first()).toHaveAttribute(
+    'aria-setsize',
+    String(tracks.length - 1),
   );
   const shown = await expectAgreement(page, true);
   expect(shown.title).toBe(tracks[2]!.title);
@@ -350,8 +351,9 @@ test('a track whose first two requests are reset plays, and stays in the playlis
   await expect(button(page, 'Pause')).toBeVisible();
   await expect(page.getByText(trackErrorMessage)).toHaveCount(0);
   await button(page, 'Playlist').click();
-  await expect(player(page).getByTestId('playlist').getByRole('listitem')).toHaveCount(
-    tracks.length,
+  await expect(player(page).getByTestId('playlist').getByRole('listitem').first()).toHaveAttribute(
+    'aria-setsize',
+    String(tracks.length),
   );
   const shown = await expectAgreement(page, true);
   expect(shown.title).toBe(tracks[2]!.title);
@@ -369,7 +371,7 @@ test('a track that answers 404 is dropped, and the next one plays', async ({ pag
   await expect.poll(() => seekValue(page), { timeout: 10_000 }).toBeGreaterThan(500);
   await button(page, 'Playlist').click();
   const rows = player(page).getByTestId('playlist').getByRole('listitem');
-  await expect(rows).toHaveCount(tracks.length - 1);
+  await expect(rows.first()).toHaveAttribute('aria-setsize', String(tracks.length - 1));
   await expect(rows.filter({ hasText: tracks[2]!.title })).toHaveCount(0);
   const shown = await expectAgreement(page, true);
   expect(shown.title).toBe(tracks[3]!.title);
