@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
-import { useLayoutEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { MediaItem } from '../../platform/backgroundAudio/mediaItem';
 import {
   playerDividerColor,
@@ -59,24 +59,26 @@ export function PlaylistPanel({
   const [viewport, setViewport] = useState<Viewport | null>(null);
   const count = items.length;
 
+  // While the panel opens its own height is still growing; the area it opens over has the
+  // height it ends at.
+  const viewportOf = (element: HTMLElement): Viewport => ({
+    scrollTop: element.scrollTop,
+    viewportHeight: panel.current?.parentElement?.clientHeight ?? element.clientHeight,
+  });
+
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!shown || viewport || !element) return;
     element.scrollTop = initialScrollOffset;
-    // The panel's own height is still growing; the area it opens over has the height it ends at.
-    const height = panel.current?.parentElement?.clientHeight ?? element.clientHeight;
-    setViewport({ scrollTop: element.scrollTop, viewportHeight: height });
+    setViewport(viewportOf(element));
   }, [shown, viewport]);
 
   const rows = viewport
     ? rowWindow({ count, rowHeight: playlistRowHeight, ...viewport, overscan: overscanRows })
     : null;
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (!rows) return;
-    const next = {
-      scrollTop: event.currentTarget.scrollTop,
-      viewportHeight: event.currentTarget.clientHeight,
-    };
+  const onScroll = () => {
+    if (!rows || !scroller.current) return;
+    const next = viewportOf(scroller.current);
     const moved = rowWindow({
       count,
       rowHeight: playlistRowHeight,
@@ -87,7 +89,7 @@ export function PlaylistPanel({
   };
 
   const listStyle = useMemo(() => playlistStyle(theme), [theme]);
-  const drawn: React.ReactNode[] = [];
+  const drawn: ReactNode[] = [];
   if (shown && rows) {
     for (let index = rows.first; index < rows.end; index++) {
       const item = items[index]!;
