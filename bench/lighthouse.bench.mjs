@@ -1,10 +1,12 @@
 // Lighthouse (mobile: simulated slow 4G, 4x CPU) on the production build and on a bare static
-// page served the same way, alternated, three runs each; one line each with the medians. The
+// page served the same way, alternated, three runs each; one line each with the medians, on a
+// quiet machine and then beside a busy loop on every core (other work running). The
 // script figure counts every script of the run, the chunks fetched ahead when idle too; the
 // first-load figure only those a first start runs before the dashboard is live.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
+import { Worker } from 'node:worker_threads';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { freePort } from '../scripts/browserTools.mjs';
@@ -55,6 +57,15 @@ async function startChromium(chromiumPath) {
   };
 }
 
+/** A loop that keeps every core busy until `stop` is called. */
+function busyLoop() {
+  const workers = Array.from(
+    { length: availableParallelism() },
+    () => new Worker('for (;;) {}', { eval: true }),
+  );
+  return { stop: () => Promise.all(workers.map((worker) => worker.terminate())) };
+}
+
 /** The figures of one Lighthouse run. */
 function figuresOf(lhr) {
   const numeric = (id) => lhr.audits[id].numericValue;
@@ -84,15 +95,14 @@ function line(label, all, firstLoad) {
   );
 }
 
-export async function run({ productionUrl, floorUrl, chromiumPath, report }) {
-  const targets = [
-    { label: 'app', url: `${await productionUrl()}/`, figures: [] },
-    { label: 'bare page', url: `${floorUrl}/`, figures: [] },
-  ];
+/** Three alternated runs on each target; with `busy`, beside a busy loop on every core. */
+async function measure(chromiumPath, targets, busy) {
+  const figures = targets.map(() => []);
   const chromium = await startChromium(chromiumPath);
+  const loop = busy ? busyLoop() : null;
   try {
     for (let i = 0; i < runs; i++) {
-      for (const target of targets) {
+      for (const [t, target] of targets.entries()) {
         const result = await lighthouse(target.url, {
           port: chromium.port,
           output: 'json',
@@ -101,13 +111,27 @@ export async function run({ productionUrl, floorUrl, chromiumPath, report }) {
         });
         if (!result?.lhr) throw new Error(`No Lighthouse result for ${target.url}`);
         if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message);
-        target.figures.push(figuresOf(result.lhr));
+        figures[t].push(figuresOf(result.lhr));
       }
     }
   } finally {
+    await loop?.stop();
     await chromium.stop();
   }
-  for (const target of targets) {
-    report(line(target.label, target.figures, await firstLoadScript(new URL(target.url).origin)));
+  return figures;
+}
+
+export async function run({ productionUrl, floorUrl, chromiumPath, report }) {
+  const targets = [
+    { label: 'app', url: `${await productionUrl()}/` },
+    { label: 'bare page', url: `${floorUrl}/` },
+  ];
+  for (const busy of [false, true]) {
+    const figures = await measure(chromiumPath, targets, busy);
+    for (const [t, target] of targets.entries()) {
+      const firstLoad = await firstLoadScript(new URL(target.url).origin);
+      report(line(`${target.label}${busy ? ', busy cores' : ''}`, figures[t], firstLoad));
+    }
   }
+  report('floors: score at least 0.98, TBT at most 50 ms, first load at most 150 KB');
 }
