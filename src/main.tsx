@@ -1,7 +1,17 @@
+import { keepFirstFrameTaps } from './app/firstFrameTaps.browser';
+import { holdStartNotice, startWithNotice } from './app/startNotice.browser';
 import { attachTextFonts } from './platform/fonts/webFonts.browser';
 import { showStartAddress } from './platform/ui/startAddress.browser';
 
+holdStartNotice();
 showStartAddress();
+keepFirstFrameTaps();
+
+// The view library first, then the app, each in a task of its own, so neither blocks long.
+const loadApp = () =>
+  import('react-dom/client')
+    .then(() => new Promise((resolve) => setTimeout(resolve)))
+    .then(() => import('./app/main'));
 
 // The dashboard's first frame is in the page already: let it paint (its pictures decode and
 // paint a frame after its text), then fetch the text faces and the app, and run the app.
@@ -11,11 +21,7 @@ const start = () => {
   if (started) return;
   started = true;
   attachTextFonts();
-  // The view library first, then the app, each in a task of its own, so neither blocks long.
-  void import('react-dom/client')
-    .then(() => new Promise((resolve) => setTimeout(resolve)))
-    .then(() => import('./app/main'))
-    .then(({ main }) => main());
+  startWithNotice(loadApp, ({ main }) => main());
 };
 requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(start)));
 setTimeout(start, 500);

@@ -6,7 +6,6 @@ import { loadSnackBarViews } from '../platform/ui/snackBars';
 import { loadSearchField } from '../search/SearchBar';
 import { loadSearchMatcher } from '../search/searchActivities';
 import { loadAppDrawerViews } from '../shell/AppDrawer';
-import { loadErrorDialogViews } from '../shell/ErrorDialog';
 import { whenIdleAfterLoad } from './idle.browser';
 import { main as startUp } from './startup';
 
@@ -22,7 +21,6 @@ export function main(): void {
     loadOverlayViews().catch(() => {});
     loadSnackBarViews().catch(() => {});
     loadAppDrawerViews().catch(() => {});
-    loadErrorDialogViews().catch(() => {});
     loadStandInInterstitial().catch(() => {});
   });
 }

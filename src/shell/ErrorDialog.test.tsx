@@ -1,7 +1,6 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdImports, reportedFailure, runningZone, type HeldImport } from '../test/heldImports';
+import { describe, expect, it, vi } from 'vitest';
 import { ErrorDialog } from './ErrorDialog';
 
 describe('ErrorDialog', () => {
@@ -47,47 +46,5 @@ describe('ErrorDialog', () => {
     const { container } = render(<ErrorDialog title="Error" onRetry={() => {}} />);
     expect(container).toContainElement(screen.getByRole('alertdialog'));
     expect(document.querySelector('.MuiModal-root, .MuiBackdrop-root')).toBeNull();
-  });
-});
-
-describe('ErrorDialog before its views have arrived', () => {
-  let views: ReturnType<typeof holdImports>;
-  let fresh: typeof import('./ErrorDialog');
-
-  beforeEach(async () => {
-    views = holdImports(new URL('./ErrorDialogView.tsx', import.meta.url).pathname);
-    vi.resetModules();
-  });
-  afterEach(() => views.end());
-
-  const settleFetch = (index: number, settle: (fetch: HeldImport) => void) =>
-    act(async () => {
-      settle(await views.nth(index));
-      await fresh.loadErrorDialogViews().catch(() => {});
-    });
-
-  it('shows the panel once they arrive, and its button works', async () => {
-    fresh = await import('./ErrorDialog');
-    const onRetry = vi.fn();
-    render(<fresh.ErrorDialog title="Error" message="It failed." onRetry={onRetry} />);
-    expect(screen.queryByRole('alertdialog')).toBeNull();
-    await settleFetch(0, (fetch) => fetch.release());
-    expect(screen.getByRole('alertdialog', { name: 'Error' })).toHaveTextContent('It failed.');
-    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(onRetry).toHaveBeenCalledOnce();
-  });
-
-  it('reports a failed fetch, and a later panel tries again', async () => {
-    const { zone, onError } = await runningZone();
-    fresh = await import('./ErrorDialog');
-    const first = render(<fresh.ErrorDialog title="Error" onRetry={() => {}} />);
-    const failure = new Error('chunk failed');
-    await settleFetch(0, (fetch) => fetch.fail(failure));
-    await zone.settle();
-    expect(reportedFailure(onError)).toBe(failure);
-    first.unmount();
-    render(<fresh.ErrorDialog title="Error" onRetry={() => {}} />);
-    await settleFetch(1, (fetch) => fetch.release());
-    expect(screen.getByRole('alertdialog', { name: 'Error' })).toBeInTheDocument();
   });
 });

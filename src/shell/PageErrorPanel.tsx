@@ -1,12 +1,19 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
+import { retryFailedViews } from '../platform/ui/lazyViews';
 import { AppBarLeading, statusBarInset, toolbarHeight } from './ActivityAppBar';
 import { ErrorDialog } from './ErrorDialog';
 
+/** "Try again": fetches the views that failed to arrive, then draws again. */
+const retryWith = (redraw: () => void) => () => {
+  retryFailedViews();
+  redraw();
+};
+
 /**
  * A page whose views failed: an app bar with the back button (when a page lies below) over the
- * error panel, whose "Try again" draws the page again.
+ * error panel, whose "Try again" fetches what failed again and draws the page again.
  */
 export function PageErrorPanel({ onRetry }: { readonly onRetry: () => void }) {
   return (
@@ -20,20 +27,27 @@ export function PageErrorPanel({ onRetry }: { readonly onRetry: () => void }) {
         <ErrorDialog
           title="Error"
           message="This page could not be shown. Go back, or try again."
-          onRetry={onRetry}
+          onRetry={retryWith(onRetry)}
         />
       </Box>
     </Box>
   );
 }
 
-/** The whole app's last guard: the error panel alone, whose "Try again" draws the app again. */
+/**
+ * The whole app's last guard: the error panel alone, whose "Try again" fetches what failed again
+ * and draws the app again.
+ */
 export function AppErrorPanel({ onRetry }: { readonly onRetry: () => void }) {
   return (
     <Box
       sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <ErrorDialog title="Error" message="The app could not be shown." onRetry={onRetry} />
+      <ErrorDialog
+        title="Error"
+        message="The app could not be shown."
+        onRetry={retryWith(onRetry)}
+      />
     </Box>
   );
 }

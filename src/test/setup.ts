@@ -6,11 +6,10 @@ import { loadOverlayViews } from '../platform/ui/overlays';
 import { loadSnackBarViews } from '../platform/ui/snackBars';
 import { loadSearchField } from '../search/SearchBar';
 import { loadAppDrawerViews } from '../shell/AppDrawer';
-import { loadErrorDialogViews } from '../shell/ErrorDialog';
 import { loadSearchMatcher } from '../search/searchActivities';
 
 // The app fetches the fuzzy matcher, the search field and the views of overlays, snack bars, the
-// drawer, the error panel and the stand-in interstitial when idle after the first paint; tests
+// drawer and the stand-in interstitial when idle after the first paint; tests
 // start with them loaded.
 beforeAll(() =>
   Promise.all([
@@ -19,7 +18,6 @@ beforeAll(() =>
     loadOverlayViews(),
     loadSnackBarViews(),
     loadAppDrawerViews(),
-    loadErrorDialogViews(),
     loadStandInInterstitial(),
   ]),
 );

@@ -40,6 +40,20 @@ export function lazyViews<M>(fetch: () => Promise<M>): LazyViews<M> {
   };
 }
 
+// Each round of "try again" asks every waiting view whose module failed to fetch it again.
+let retryRound = 0;
+const retryListeners = new Set<() => void>();
+const subscribeToRetries = (listener: () => void) => {
+  retryListeners.add(listener);
+  return () => retryListeners.delete(listener);
+};
+
+/** Fetches again each module of views that failed while a view still waits for it. */
+export function retryFailedViews(): void {
+  retryRound += 1;
+  for (const listener of [...retryListeners]) listener();
+}
+
 /** Hands a failed fetch of views to the guarded zone, which reports it. */
 export function reportLoadFailure(error: unknown): void {
   if (guardedZoneSlot.isSet) guardedZoneSlot.get().handleError(error);
@@ -61,13 +75,14 @@ function reportFetchFailure(fetch: Promise<unknown>): void {
 /**
  * The module of `views`, or null until it has arrived. While `need` is not null the module is
  * fetched; a failed fetch is reported once, however many views waited for it, and a new `need`
- * tries again.
+ * or `retryFailedViews` tries again.
  */
 export function useLazyViews<M>(views: LazyViews<M>, need: unknown): M | null {
   const loaded = useSyncExternalStore(views.subscribe, () => views.current);
+  const round = useSyncExternalStore(subscribeToRetries, () => retryRound);
   const wanted = need !== null && need !== undefined && !loaded;
   useEffect(() => {
     if (wanted) reportFetchFailure(views.load());
-  }, [views, wanted, need]);
+  }, [views, wanted, need, round]);
   return loaded;
 }

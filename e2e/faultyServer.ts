@@ -1,0 +1,82 @@
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+/** What the server does with a request it would otherwise answer. */
+export type Fault = 'answer' | 'cut' | 'fail500' | 'missing404' | { readonly delayMs: number };
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/**
+ * The production build served on 127.0.0.1, with a fault the test sets per request path: the
+ * connection cut, a 500, a 404 (a newer build without the file) or a late answer. Page paths
+ * (no extension) get index.html, which `faultFor` also sees as "/index.html".
+ */
+export async function serveFaulty(faultFor: (path: string) => Fault) {
+  const dir = resolve(process.env.E2E_OUT_DIR ?? 'dist');
+  const answered: string[] = [];
+  const fileOf = (path: string) => {
+    const file = normalize(join(dir, decodeURIComponent(path)));
+    if (!file.startsWith(dir + sep) || !existsSync(file) || !statSync(file).isFile()) return null;
+    return file;
+  };
+  const handle = (req: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = extname(url.pathname) ? url.pathname : '/index.html';
+    const fault = faultFor(path);
+    if (fault === 'cut') {
+      req.socket.destroy();
+      return;
+    }
+    if (fault === 'fail500') {
+      res.writeHead(500).end();
+      return;
+    }
+    const file = fault === 'missing404' ? null : fileOf(path);
+    if (!file) {
+      res.writeHead(404).end();
+      return;
+    }
+    const answer = () => {
+      answered.push(path);
+      res.writeHead(200, {
+        'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': 'no-cache',
+      });
+      createReadStream(file).pipe(res);
+    };
+    if (typeof fault === 'object') setTimeout(answer, fault.delayMs);
+    else answer();
+  };
+  const server = createServer(handle);
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('No port');
+  const entry = /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(
+    readFileSync(join(dir, 'index.html'), 'utf8'),
+  )?.[1];
+  if (!entry) throw new Error('index.html names no entry script');
+  return {
+    url: `http://127.0.0.1:${address.port}`,
+    /** The path of the page's entry script. */
+    entry,
+    /** The paths answered so far, in order. */
+    answered,
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
+  };
+}
