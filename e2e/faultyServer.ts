@@ -67,10 +67,20 @@ export async function serveFaulty(faultFor: (path: string) => Fault) {
     readFileSync(join(dir, 'index.html'), 'utf8'),
   )?.[1];
   if (!entry) throw new Error('index.html names no entry script');
+  // The entry and the chunks it imports statically: what runs before the app's own chunks.
+  const entryFiles = new Set<string>();
+  const queue = [entry];
+  for (let path = queue.pop(); path !== undefined; path = queue.pop()) {
+    if (entryFiles.has(path)) continue;
+    entryFiles.add(path);
+    const code = readFileSync(join(dir, path), 'utf8');
+    for (const [, name] of code.matchAll(/(?:^|[;}\s])(?:import|from)\s*["']\.\/([^"']+\.js)["']/g))
+      queue.push(`/assets/${name}`);
+  }
   return {
     url: `http://127.0.0.1:${address.port}`,
-    /** The path of the page's entry script. */
-    entry,
+    /** The paths of the page's entry script and of the chunks it imports statically. */
+    entryFiles,
     /** The paths answered so far, in order. */
     answered,
     close: () =>

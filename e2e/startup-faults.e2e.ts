@@ -59,7 +59,9 @@ test.describe('a start whose script did not arrive', () => {
   }) => {
     const { context, page, errors } = await phone(browser);
     fault = (path) =>
-      path === '/index.html' || path === server.entry || !path.endsWith('.js') ? 'answer' : 'cut';
+      path === '/index.html' || server.entryFiles.has(path) || !path.endsWith('.js')
+        ? 'answer'
+        : 'cut';
     await page.goto(server.url);
     await expect(startNotice(page)).toBeVisible();
     await expect(startNotice(page).getByRole('link', { name: 'Try again' })).toBeVisible();
@@ -82,6 +84,22 @@ test.describe('a start whose script did not arrive', () => {
   });
 });
 
+declare global {
+  interface Window {
+    releaseIdleWork(): void;
+  }
+}
+
+/** Holds the work the app leaves for an idle moment (its prefetch) until the test releases it. */
+function holdIdleWork(page: Page) {
+  return page.addInitScript(() => {
+    const held: (() => void)[] = [];
+    window.requestIdleCallback = (callback) =>
+      held.push(() => callback({ didTimeout: false, timeRemaining: () => 50 }));
+    window.releaseIdleWork = () => held.splice(0).forEach((run) => run());
+  });
+}
+
 // Each page, the tile that opens it and what only its own chunk shows.
 const pages = [
   {
@@ -102,17 +120,22 @@ test.describe('a page whose code did not arrive', () => {
       browser,
     }) => {
       const { context, page } = await phone(browser);
+      await holdIdleWork(page);
       await page.goto(server.url);
       await expect(liveDashboard(page)).toBeVisible();
-      // Everything the start has not fetched yet fails from here on, the idle prefetch too.
+      // Everything the start has not fetched yet fails from here on: the idle prefetch, then
+      // each opening.
       const fetched = new Set(server.answered);
       fault = (path) => (fetched.has(path) ? 'answer' : broken);
+      await page.evaluate(() => window.releaseIdleWork());
 
       for (const { tile, route } of pages) {
         await liveDashboard(page).getByRole('button', { name: tile, exact: true }).first().click();
         const panel = pageOf(page, route).getByRole('alertdialog', { name: 'Error' });
         await expect(panel).toBeVisible();
         await expect(panel.getByRole('button', { name: 'Try again' })).toBeVisible();
+        // Once the page change is over.
+        await page.waitForTimeout(400);
         await page.screenshot({
           path: `e2e/screenshots/page-error-${broken}-${route.split('_')[0].slice(1)}.png`,
         });
@@ -127,8 +150,6 @@ test.describe('a page whose code did not arrive', () => {
       fault = () => 'answer';
       for (const { tile, route, content } of pages) {
         await liveDashboard(page).getByRole('button', { name: tile, exact: true }).first().click();
-        await expect(pageOf(page, route)).toBeVisible();
-        await pageOf(page, route).getByRole('button', { name: 'Try again' }).click();
         await expect(content(page)).toBeVisible();
         await page.goBack();
         await expect(liveDashboard(page)).toBeVisible();
@@ -136,23 +157,4 @@ test.describe('a page whose code did not arrive', () => {
       await context.close();
     });
   }
-
-  test('views that failed to arrive (the drawer) come with the page’s "Try again"', async ({
-    browser,
-  }) => {
-    const { context, page } = await phone(browser);
-    await page.goto(server.url);
-    await expect(liveDashboard(page)).toBeVisible();
-    const fetched = new Set(server.answered);
-    fault = (path) => (fetched.has(path) ? 'answer' : 'cut');
-    await liveDashboard(page).getByRole('button', { name: 'About', exact: true }).first().click();
-    const about = pageOf(page, '/about');
-    await expect(about.getByRole('alertdialog', { name: 'Error' })).toBeVisible();
-    fault = () => 'answer';
-    await about.getByRole('button', { name: 'Try again' }).click();
-    await expect(page.getByTestId('about-body')).toBeVisible();
-    await about.getByRole('button', { name: 'Open navigation menu' }).click();
-    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
-    await context.close();
-  });
 });

@@ -21,11 +21,14 @@ export function keepFirstFrameTaps(): void {
     document.removeEventListener('click', onClick, true);
     const kept = tap;
     if (!kept) return;
-    // After the commit that took the frame over, so that the live views handle the tap.
-    setTimeout(() => {
-      const target = document.elementFromPoint(kept.x, kept.y)?.closest(tappable);
-      if (target instanceof HTMLElement && root.contains(target)) target.click();
-    });
+    // Once the commit that took the frame over has painted and its effects have run, so that
+    // the live views handle the tap as they would a tap of their own.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const target = document.elementFromPoint(kept.x, kept.y)?.closest(tappable);
+        if (target instanceof HTMLElement && root.contains(target)) target.click();
+      }),
+    );
   });
   observer.observe(root, { childList: true });
 }

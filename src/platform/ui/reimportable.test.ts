@@ -34,7 +34,21 @@ describe('reimportable', () => {
     expect(load).toHaveBeenCalledOnce();
   });
 
-  it('tries a failed module again under a fresh address each time, then keeps it', async () => {
+  it('tries the import again first, so that the bundler maps the exports back', async () => {
+    const load = vi
+      .fn<() => Promise<typeof module>>()
+      .mockRejectedValueOnce(
+        new TypeError(`Failed to fetch dynamically imported module: ${address}`),
+      )
+      .mockResolvedValue(module);
+    const importAgain = vi.fn<(address: string) => Promise<unknown>>();
+    const fetch = reimportable(load, importAgain);
+    await expect(fetch()).rejects.toThrow('Failed to fetch');
+    await expect(fetch()).resolves.toBe(module);
+    expect(importAgain).not.toHaveBeenCalled();
+  });
+
+  it('when the import keeps failing, tries a fresh address each time, then keeps it', async () => {
     const load = vi.fn(() =>
       Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${address}`)),
     );
@@ -49,7 +63,7 @@ describe('reimportable', () => {
     await expect(fetch()).rejects.toThrow('Failed to fetch');
     await expect(fetch()).resolves.toBe(module);
     await expect(fetch()).resolves.toBe(module);
-    expect(load).toHaveBeenCalledOnce();
+    expect(load).toHaveBeenCalledTimes(3);
     expect(importAgain.mock.calls).toEqual([[`${address}?retry=1`], [`${address}?retry=2`]]);
   });
 

@@ -1,0 +1,43 @@
+import { expect, test } from '@playwright/test';
+import { serveFaulty } from './faultyServer';
+import { withoutInterstitials } from './standInAds';
+import { galleryRoute } from './routes';
+
+test('a tap on the first frame’s gallery tile while the app’s script is on its way opens the gallery once the app is live', async ({
+  browser,
+}) => {
+  // The page and its entry script come at once; the app's own chunks 2 s later.
+  const server = await serveFaulty((path) =>
+    path.endsWith('.js') && !server.entryFiles.has(path) ? { delayMs: 2000 } : 'answer',
+  );
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await withoutInterstitials(page);
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.fulfill({ status: 200, body: '{}' }),
+  );
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  await page.goto(server.url, { waitUntil: 'commit' });
+  const tile = page.locator('#root [data-first-frame]').getByText('Photo gallery');
+  await expect(tile).toBeVisible();
+  const box = (await tile.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  // The tap fell on the first frame: the app was not live yet.
+  await expect(page.locator('#root [data-first-frame]')).toHaveCount(1);
+
+  // Each of the app's chunks comes 2 s late, one after another.
+  await expect(page.locator(`[data-route="${galleryRoute}"]`)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('gallery-grid')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: 'e2e/screenshots/first-frame-tap-kept.png' });
+  expect(errors).toEqual([]);
+  await context.close();
+  await server.close();
+});
