@@ -62,8 +62,14 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,png,jpg,mp3,webmanifest,txt}'],
-        // The bench content's linked files are fetched when shown, never precached.
-        globIgnores: ['**/node_modules/**', `${benchContentFolder}/**`],
+        // The bench content's linked files are fetched when shown, never precached. Roboto's
+        // subsets for scripts that no text of the app uses stay out too: a page with such text
+        // fetches them when online (their faces are split by unicode range).
+        globIgnores: [
+          '**/node_modules/**',
+          `${benchContentFolder}/**`,
+          '**/roboto-{cyrillic,cyrillic-ext,greek,greek-ext,math,symbols,vietnamese}-*.woff2',
+        ],
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
         cleanupOutdatedCaches: true,
         navigateFallback: '/index.html',

@@ -148,7 +148,7 @@ test.describe('a page whose code did not arrive', () => {
       if (!heals) return context.close();
 
       fault = () => 'answer';
-      for (const { tile, route, content } of pages) {
+      for (const { tile, content } of pages) {
         await liveDashboard(page).getByRole('button', { name: tile, exact: true }).first().click();
         await expect(content(page)).toBeVisible();
         await page.goBack();

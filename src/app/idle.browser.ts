@@ -13,3 +13,25 @@ export function whenIdleAfterLoad(task: () => void, timeoutMs = 3000): void {
   if (document.readyState === 'complete') schedule();
   else window.addEventListener('load', schedule, { once: true });
 }
+
+/**
+ * Runs each of `tasks` in an idle moment of its own, the next once the one before has settled,
+ * so that work fetched ahead never piles into one long task. A failed task does not stop the rest.
+ */
+export function inIdleTurns(tasks: readonly (() => Promise<unknown>)[], timeoutMs = 3000): void {
+  const next = (index: number) => {
+    const task = tasks[index];
+    if (!task) return;
+    const run = () => {
+      task()
+        .catch(() => {})
+        .finally(() => next(index + 1));
+    };
+    if (typeof window.requestIdleCallback === 'function') {
+      window.requestIdleCallback(run, { timeout: timeoutMs });
+    } else {
+      window.setTimeout(run, 50);
+    }
+  };
+  next(0);
+}

@@ -8,12 +8,7 @@ import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform
 import { prefetchActivityChunks } from './generated/activities';
 import { GeneratedConfig } from './generated/generatedConfig';
 import { reportZoneError } from './guardedApp';
-import {
-  fetchPagePlatform,
-  pagePlatformReady,
-  providePagePlatforms,
-  type PagePlatformModule,
-} from './pagePlatforms';
+import { pagePlatformReady, providePagePlatforms, type PagePlatformModule } from './pagePlatforms';
 import { drain, renderAppOnDashboard } from './testApp';
 
 /** A platform chunk whose arrival the test decides. */
@@ -29,11 +24,9 @@ function heldChunk(installPlatform: () => void) {
 }
 
 describe('pagePlatformReady', () => {
-  it('installs once however often it is asked, and a fetch ahead installs nothing', async () => {
+  it('installs once however often it is asked', async () => {
     const installPlatform = vi.fn();
     providePagePlatforms({ audio: () => Promise.resolve({ installPlatform }) });
-    await fetchPagePlatform('audio');
-    expect(installPlatform).not.toHaveBeenCalled();
     await Promise.all([pagePlatformReady('audio'), pagePlatformReady('audio')]);
     await pagePlatformReady('audio');
     expect(installPlatform).toHaveBeenCalledTimes(1);
@@ -61,7 +54,7 @@ describe('pagePlatformReady', () => {
   it('needs nothing for a page without a platform chunk', async () => {
     providePagePlatforms({});
     await expect(pagePlatformReady('audio')).resolves.toBeUndefined();
-    await expect(fetchPagePlatform('gallery')).resolves.toBeUndefined();
+    await expect(pagePlatformReady('gallery')).resolves.toBeUndefined();
   });
 });
 
@@ -79,6 +72,7 @@ describe('a page with a platform chunk, in the app', { timeout: 20_000 }, () => 
   const playerPageBuilt = () =>
     screen.queryByRole('progressbar', { name: 'Loading tracks' }) !== null || player() !== null;
 
+  // A page that a case fetched ahead stays filled for the cases after it.
   it('is built only once its services are installed, which happens once', async () => {
     const builtAtInstall: boolean[] = [];
     const audio = heldChunk(() => {
@@ -86,7 +80,9 @@ describe('a page with a platform chunk, in the app', { timeout: 20_000 }, () => 
       audioServiceSlot.set(new FakeAudioService());
       audioEngineSlot.set(() => new FakeAudioEngine());
     });
-    providePagePlatforms({ audio: audio.load });
+    // The gallery's fetch ahead fails at the end, so that its page stays to be fetched.
+    const gallery = heldChunk(() => {});
+    providePagePlatforms({ audio: audio.load, gallery: gallery.load });
     const fetchedAhead = prefetchActivityChunks();
     // The page's own chunk is in, so only the platform chunk holds the page back.
     await import('../audio/AudioPlayerScreen');
@@ -100,6 +96,7 @@ describe('a page with a platform chunk, in the app', { timeout: 20_000 }, () => 
     expect(builtAtInstall).toEqual([]);
 
     await act(async () => audio.arrive());
+    gallery.fail(new Error('Failed to fetch'));
     await fetchedAhead;
     expect(await screen.findByRole('button', { name: 'Play' })).toBeInTheDocument();
     expect(builtAtInstall).toEqual([false]);

@@ -17,11 +17,6 @@ export function providePagePlatforms(given: PagePlatformLoaders): void {
   installed.clear();
 }
 
-/** Fetches the platform chunk of `page` ahead of its first opening, without installing it. */
-export function fetchPagePlatform(page: PlatformPage): Promise<void> {
-  return loaders[page]?.().then(() => {}) ?? Promise.resolve();
-}
-
 /**
  * Fetches the platform chunk of `page` and, the first time, installs it; settles once the page's
  * slots are filled. Rejects when the chunk cannot be fetched or installed; a later call tries again.

@@ -35,12 +35,14 @@ export function SearchBarReveal({
 }) {
   const theme = useTheme();
   const box = useRef<HTMLDivElement>(null);
-  // Starts narrowed, so that a bar that is open from the start widens too.
-  const [started, setStarted] = useState(false);
+  // A bar that is open from the start is drawn narrowed first, then widens: only then is its
+  // narrow layout forced, so that a closed bar costs no layout at the start.
+  const [started, setStarted] = useState(!visible);
   useLayoutEffect(() => {
+    if (started) return;
     if (box.current) void box.current.offsetWidth;
     setStarted(true);
-  }, []);
+  }, [started]);
   const open = started && visible;
   const timing = `${searchBarRevealDuration}ms ${searchBarRevealCurve}`;
   return (

@@ -7,7 +7,7 @@ import { DashboardConfig } from '../../config/dashboardConfig';
 import { PhotoGalleryConfig } from '../../config/photoGalleryConfig';
 import { reimportable } from '../../platform/ui/reimportable';
 import { LazyPage, lazyPage } from '../lazyPage';
-import { fetchPagePlatform, pagePlatformReady, type PlatformPage } from '../pagePlatforms';
+import { pagePlatformReady, type PlatformPage } from '../pagePlatforms';
 
 type Placements = ReadonlyMap<string, DashboardItem>;
 
@@ -31,13 +31,19 @@ const GalleryPage = lazyPage<PhotoGalleryConfig>(() =>
   withPlatform('gallery', pageChunks.gallery()).then((m) => m.GalleryPage),
 );
 
-/** Fetches every activity chunk ahead of its first opening; failures wait for that opening. */
+/**
+ * Each activity page fetched ahead of its first opening, with the platform services it reads, so
+ * that the opening draws it at once. A failure waits for that opening, which fetches again.
+ */
+export const activityPrefetches: readonly (() => Promise<unknown>)[] = [
+  () => AboutPage.load(),
+  () => GalleryPage.load(),
+  () => AudioPlayerScreen.load(),
+];
+
+/** Fetches every activity page at once; failures wait for their openings. */
 export function prefetchActivityChunks(): Promise<void> {
-  return Promise.allSettled([
-    ...Object.values(pageChunks).map((load) => load()),
-    fetchPagePlatform('audio'),
-    fetchPagePlatform('gallery'),
-  ]).then(() => {});
+  return Promise.allSettled(activityPrefetches.map((prefetch) => prefetch())).then(() => {});
 }
 
 /** The About activity; it has no tiles. */

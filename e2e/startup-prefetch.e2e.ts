@@ -1,0 +1,70 @@
+import { expect, test } from '@playwright/test';
+import { withoutInterstitials } from './standInAds';
+import { audioRoute, galleryRoute } from './routes';
+
+declare global {
+  interface Window {
+    /** For each page route, whether the page's own views came with its first drawing. */
+    drawnAtOnce: Record<string, boolean>;
+  }
+}
+
+// What only each page's own views draw: its content, or its own indicator while that loads.
+const pages = [
+  { tile: 'About', route: '/about', content: '[data-testid="about-body"]' },
+  {
+    tile: 'Photo gallery',
+    route: galleryRoute,
+    content: '[data-testid="gallery-grid"], [aria-label="Loading pictures"]',
+  },
+  {
+    tile: 'Audio player',
+    route: audioRoute,
+    content: '[data-testid="player"], [aria-label="Loading tracks"]',
+  },
+];
+
+test('after the idle prefetch, each page opens with its own views drawn at once, without the reveal wait', async ({
+  page,
+  context,
+}) => {
+  await withoutInterstitials(page);
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.fulfill({ status: 200, body: '{}' }),
+  );
+  await page.addInitScript((watched) => {
+    window.drawnAtOnce = {};
+    new MutationObserver(() => {
+      for (const { route, content } of watched) {
+        const drawn = document.querySelector(`[data-route="${route}"]`);
+        if (drawn && !(route in window.drawnAtOnce))
+          window.drawnAtOnce[route] = drawn.querySelector(content) !== null;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, pages);
+  await page.goto('/');
+  const dashboard = page.getByTestId('dashboard-page');
+  await expect(dashboard).toBeVisible();
+  // The prefetch has fetched every page chunk, and the page is quiet after it.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .filter((r) => /\/(AboutPage|galleryPage|AudioPlayerScreen)-[\w-]+\.js$/.test(r.name))
+            .length,
+      ),
+    )
+    .toBe(3);
+  await page.waitForLoadState('networkidle');
+
+  for (const { tile, route, content } of pages) {
+    await dashboard.getByRole('button', { name: tile, exact: true }).first().click();
+    await expect(page.locator(content).first()).toBeVisible();
+    expect(await page.evaluate(() => window.drawnAtOnce)).toMatchObject({ [route]: true });
+    await page.goBack();
+    await expect(dashboard).toBeVisible();
+  }
+});
