@@ -1,4 +1,10 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import type { ActivityConfig } from '../config/activityConfig';
 import { lazyViews, type LazyViews } from '../platform/ui/lazyViews';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
@@ -17,16 +23,12 @@ export function lazyPage<C extends ActivityConfig>(
 }
 
 /**
- * How long a page whose chunk arrives after its frame has shown waits before it is drawn, so
- * that its first render does not fall into the page change (and hold back the taps that the
- * change's shield is there to take).
- */
-const revealDelayMs = 300;
-
-/**
- * An activity page from its chunk; the empty page frame shows until the chunk has arrived. A
- * failed fetch is thrown to the page's error boundary, which reports it and shows its error; the
- * next opening of the page, or its "Try again", fetches again.
+ * An activity page from its chunk; the empty page frame shows until the chunk has arrived. A page
+ * fetched ahead draws at once. One whose chunk arrives while its frame shows is drawn as a
+ * transition: its first render is done in slices between which taps (on the page change's
+ * shield, say) are handled, and shows once done. A failed fetch is thrown to the page's error
+ * boundary, which reports it and shows its error; the next opening of the page, or its
+ * "Try again", fetches again.
  */
 export function LazyPage<C extends ActivityConfig>({
   page,
@@ -36,17 +38,11 @@ export function LazyPage<C extends ActivityConfig>({
   readonly config: C;
 }) {
   const Page = useSyncExternalStore(page.subscribe, () => page.current);
-  const [shownAt] = useState(() => performance.now());
   const [revealed, setRevealed] = useState(Page !== null);
   const [failure, setFailure] = useState<{ readonly error: unknown } | null>(null);
   useEffect(() => {
-    if (!Page || revealed) return;
-    const timer = setTimeout(
-      () => setRevealed(true),
-      Math.max(0, shownAt + revealDelayMs - performance.now()),
-    );
-    return () => clearTimeout(timer);
-  }, [Page, revealed, shownAt]);
+    if (Page && !revealed) startTransition(() => setRevealed(true));
+  }, [Page, revealed]);
   useEffect(() => {
     if (Page) return;
     let shown = true;
