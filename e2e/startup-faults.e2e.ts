@@ -135,7 +135,7 @@ test.describe('a page whose code did not arrive', () => {
         await expect(panel).toBeVisible();
         await expect(panel.getByRole('button', { name: 'Try again' })).toBeVisible();
         // Once the page change is over.
-        await page.waitForTimeout(400);
+        await page.waitForFunction(() => document.getAnimations().length === 0);
         await page.screenshot({
           path: `e2e/screenshots/page-error-${broken}-${route.split('_')[0].slice(1)}.png`,
         });

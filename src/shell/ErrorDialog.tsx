@@ -1,9 +1,7 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 
 export interface ErrorDialogProps {
@@ -31,15 +29,18 @@ export function ErrorDialog({ title, message, onRetry }: ErrorDialogProps) {
       elevation={24}
       sx={{ m: 4, maxWidth: 560, width: 'calc(100% - 64px)' }}
     >
-      <DialogTitle id={`${id}-title`}>{title}</DialogTitle>
+      {/* An alert dialog's title, content and actions, as the toolkit lays them out. */}
+      <Typography id={`${id}-title`} variant="h6" component="h2" sx={{ px: 3, py: 2 }}>
+        {title}
+      </Typography>
       {hasMessage && (
-        <DialogContent>
-          <DialogContentText id={`${id}-message`}>{message}</DialogContentText>
-        </DialogContent>
+        <Typography id={`${id}-message`} sx={{ px: 3, pb: 2.5, color: 'text.secondary' }}>
+          {message}
+        </Typography>
       )}
-      <DialogActions>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1 }}>
         <Button onClick={() => onRetry()}>Try again</Button>
-      </DialogActions>
+      </Box>
     </Paper>
   );
 }
