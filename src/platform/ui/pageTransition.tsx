@@ -1,7 +1,24 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PageMotion } from './pageMotion';
 
-/** Whether a page change is under way: true for the motion's duration after the top page changes. */
+/** The name of the animations a page change runs. */
+const pageChangeAnimation = 'page-change';
+
+/** Settles once no page-change animation runs any more. */
+function pageMotionsFinished(): Promise<unknown> {
+  if (typeof document === 'undefined' || typeof document.getAnimations !== 'function') {
+    return Promise.resolve();
+  }
+  const running = document
+    .getAnimations()
+    .filter((a) => a.id === pageChangeAnimation && a.playState === 'running');
+  return Promise.all(running.map((a) => a.finished.catch(() => {})));
+}
+
+/**
+ * Whether a page change is under way: true for the motion's duration after the top page changes,
+ * and until its animations have finished.
+ */
 export function usePageChange(topPageId: number, motion: PageMotion | null): boolean {
   const [changing, setChanging] = useState(false);
   const shown = useRef(topPageId);
@@ -11,7 +28,13 @@ export function usePageChange(topPageId: number, motion: PageMotion | null): boo
     shown.current = topPageId;
     setChanging(true);
     clearTimeout(timer.current);
-    timer.current = setTimeout(() => setChanging(false), motion.durationMs);
+    const change = topPageId;
+    timer.current = setTimeout(() => {
+      // A costly page's first frame can start its motion late: the change lasts until it ends.
+      void pageMotionsFinished().then(() => {
+        if (shown.current === change) setChanging(false);
+      });
+    }, motion.durationMs);
   }, [motion, topPageId]);
   useEffect(() => () => clearTimeout(timer.current), []);
   return changing;
@@ -75,6 +98,7 @@ const fadeKeyframes: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 export function animatePage(element: HTMLElement, motion: PageMotion, way: 'enter' | 'leave') {
   if (typeof element.animate !== 'function') return;
   const timing = {
+    id: pageChangeAnimation,
     duration: motion.durationMs,
     direction: way === 'enter' ? 'normal' : 'reverse',
     fill: way === 'enter' ? 'backwards' : 'forwards',
