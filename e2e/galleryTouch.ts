@@ -66,6 +66,8 @@ export async function openGallery(page: Page, loaded = 8) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Photo gallery' }).click();
   await expect(page.locator(`[data-route="${galleryRoute}"]`)).toBeVisible();
+  // The page change is over: until then its shield takes every touch.
+  await expect(page.getByTestId('page-change-shield')).toHaveCount(0);
   if (loaded > 0) {
     await expect(
       page.locator('[data-testid="gallery-grid"] [data-load-state="loaded"]'),
