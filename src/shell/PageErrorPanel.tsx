@@ -19,7 +19,12 @@ export function PageErrorPanel({ onRetry }: { readonly onRetry: () => void }) {
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="sticky" sx={{ pt: statusBarInset }}>
-        <Toolbar disableGutters sx={{ minHeight: toolbarHeight }}>
+        {/* Dense: the regular toolbar grows to 64 px from 600 px wide, over any min-height. */}
+        <Toolbar
+          variant="dense"
+          disableGutters
+          sx={{ height: toolbarHeight, minHeight: `${toolbarHeight}px` }}
+        >
           <AppBarLeading />
         </Toolbar>
       </AppBar>
