@@ -3,6 +3,7 @@ import { analyticsConfig } from '../config/configFixtures';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { jsonAnswer, textAnswer, type FakeHttpAnswer } from '../platform/http/httpClient.fake';
 import { createAnalyticsClient, pingIntervalMs } from './analyticsClient';
+import { maxPrintedLength } from './forConsole';
 
 const config = analyticsConfig('https://stats.example.test/some/base?x=1');
 const startTime = Date.UTC(2026, 0, 2, 3, 4, 5, 678);
@@ -107,6 +108,20 @@ describe('the ping request', () => {
     expect(pings()[1].url.searchParams.get('_cb')).toBe(String(startTime + pingIntervalMs));
   });
 
+  it('survives a first ping that never answers: two more follow within 62 minutes', async () => {
+    let calls = 0;
+    // A server gone silent for the first request only.
+    platform.http.respond = () => (calls++ === 0 ? new Promise<never>(() => {}) : jsonAnswer({}));
+    await startClient();
+    await vi.advanceTimersByTimeAsync(62 * 60 * 1000);
+
+    const sentAt = pings().map((r) => Number(r.url.searchParams.get('_cb')) - startTime);
+    expect(sentAt).toEqual([0, 30_000 + pingIntervalMs, 30_000 + 2 * pingIntervalMs]);
+    expect(platform.logOutput.printed).toContain(
+      'HttpTimeoutError: No answer from https://stats.example.test within 30000 ms',
+    );
+  });
+
   it('arms the timer when an answer arrives after a pause, so one more ping follows', async () => {
     let answer: (value: FakeHttpAnswer) => void = () => {};
     platform.http.respond = () => new Promise((resolve) => (answer = resolve));
@@ -202,6 +217,11 @@ describe('the ping answer', () => {
     { name: 'a JSON list', answer: jsonAnswer([true]), printed: /^TypeError: .*not a JSON object/ },
     { name: 'JSON null', answer: jsonAnswer(null), printed: /^TypeError: .*not a JSON object/ },
     { name: 'no network', answer: new TypeError('Failed to fetch'), printed: /Failed to fetch/ },
+    {
+      name: 'an answer over 64 KB',
+      answer: textAnswer(`{"isEnabled":false,"x":"${'y'.repeat(64 * 1024)}"}`, 'application/json'),
+      printed: /^HttpBodyTooLargeError: .*65536 bytes/,
+    },
   ])(
     '$name',
     async ({ answer, isEnabled = true, minIntervalMs = 120000, splashDelays, printed }) => {
@@ -247,6 +267,17 @@ describe('the ping answer', () => {
     platform.http.respond = () => jsonAnswer({ isEnabled: true, interstitialDelay: 7 });
     await startClient();
     expect(platform.logOutput.printed[1]).toBe('{"isEnabled":true,"interstitialDelay":7}');
+  });
+
+  it('prints a long answer cut to one short line', async () => {
+    const answer = { isEnabled: false, note: 'n'.repeat(60 * 1024) };
+    platform.http.respond = () => jsonAnswer(answer);
+    const { client } = await startClient();
+    expect(client.isEnabled).toBe(false);
+    const line = platform.logOutput.printed[1];
+    expect(line.startsWith(JSON.stringify(answer).slice(0, maxPrintedLength))).toBe(true);
+    expect(line.length).toBeLessThan(maxPrintedLength + 40);
+    expect(line).toMatch(/… \(\d+ more characters\)$/);
   });
 
   it('keeps splash delays for a listener that subscribes later', async () => {

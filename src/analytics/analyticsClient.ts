@@ -9,6 +9,7 @@ import {
   setInterstitialDelay,
   type InterstitialIntervalHolder,
 } from './interstitialDelay';
+import { forConsole } from './forConsole';
 import { randomIntInRange } from './randomIntInRange';
 import { signEvent } from './signEvent';
 
@@ -70,7 +71,11 @@ export class AnalyticsClient {
     }
   }
 
-  /** Sends one ping and applies its answer; never rejects. The next ping is always scheduled. */
+  /**
+   * Sends one ping and applies its answer; never rejects. The next ping is always scheduled: the
+   * HTTP client ends a request that gets no answer (30 s), a long answer (64 KB) and a redirect
+   * as failures.
+   */
   async sendPing(): Promise<void> {
     try {
       const url = this.pingUrl();
@@ -83,10 +88,10 @@ export class AnalyticsClient {
         client.close();
       }
       const answer: unknown = JSON.parse(text);
-      print(JSON.stringify(answer));
+      print(forConsole(JSON.stringify(answer)));
       this.applyAnswer(answer);
     } catch (error) {
-      print(String(error));
+      print(forConsole(String(error)));
     }
     this.cancelPingTimer();
     this.pingTimer = setTimeout(() => void this.sendPing(), pingIntervalMs);
@@ -111,7 +116,7 @@ export class AnalyticsClient {
       print(`Report url -> ${url}`);
       await this.httpClient.get(url);
     } catch (error) {
-      print(String(error));
+      print(forConsole(String(error)));
     }
   }
 

@@ -1,4 +1,11 @@
-import type { HttpClient, HttpClients, HttpResponse } from './httpClient';
+import {
+  defaultHttpLimits,
+  HttpBodyTooLargeError,
+  HttpTimeoutError,
+  type HttpClient,
+  type HttpClients,
+  type HttpResponse,
+} from './httpClient';
 
 /** One request as the fake received it. */
 export interface FakeHttpRequest {
@@ -19,9 +26,14 @@ export function textAnswer(text: string, contentType: string | null, status = 20
   return { status, contentType, body: new TextEncoder().encode(text) };
 }
 
+/** An answer that never comes, as from a server that has gone silent. */
+export const noAnswer = (): Promise<never> => new Promise<never>(() => {});
+
 /**
  * Records every request and answers it through `respond` (by default an empty JSON object).
- * An answer is delivered in a later microtask, like a network reply.
+ * An answer is delivered in a later microtask, like a network reply. The limits hold as in a
+ * browser: a request still unanswered at its time-out (on the installed clock) rejects, and so
+ * does an answer whose body is over the limit.
  */
 export class FakeHttpClients implements HttpClients {
   readonly requests: FakeHttpRequest[] = [];
@@ -34,13 +46,27 @@ export class FakeHttpClients implements HttpClients {
     const client = ++this.opened;
     let isClosed = false;
     return {
-      get: async (url) => {
+      get: async (url, limits = defaultHttpLimits) => {
         if (isClosed) throw new Error('The HTTP client is closed');
         const request = { url: new URL(url), client };
         this.requests.push(request);
-        const answer = await this.respond(request);
-        if (answer instanceof Error) throw answer;
-        return answer;
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const timedOut = new Promise<never>((_, reject) => {
+          timer = setTimeout(
+            () => reject(new HttpTimeoutError(url, limits.timeoutMs)),
+            limits.timeoutMs,
+          );
+        });
+        try {
+          const answer = await Promise.race([this.respond(request), timedOut]);
+          if (answer instanceof Error) throw answer;
+          if (answer.body.byteLength > limits.maxBodyBytes) {
+            throw new HttpBodyTooLargeError(limits.maxBodyBytes);
+          }
+          return answer;
+        } finally {
+          clearTimeout(timer);
+        }
       },
       close: () => {
         if (!isClosed) this.closed += 1;

@@ -1,5 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { charsetOf, decodeBody } from './httpClient';
+import { describeHttpClientContract } from './httpClient.contract';
+import { FakeHttpClients, noAnswer } from './httpClient.fake';
+
+describeHttpClientContract('FakeHttpClients', (server) => {
+  const clients = new FakeHttpClients();
+  clients.respond = () =>
+    server.kind === 'silent'
+      ? noAnswer()
+      : {
+          status: server.status,
+          contentType: 'application/json; charset=utf-8',
+          body: server.body,
+        };
+  return clients.open();
+});
 
 describe('decodeBody', () => {
   it.each([

@@ -8,10 +8,51 @@ export interface HttpResponse {
   readonly body: Uint8Array;
 }
 
-/** An HTTP client that sends plain GET requests without adding headers of its own. */
+/** What one request may cost: a server that never answers, or answers without end, is cut off. */
+export interface HttpLimits {
+  /** From sending the request to the last byte of its body. */
+  readonly timeoutMs: number;
+  /** The most body bytes read; a longer answer is given up on. */
+  readonly maxBodyBytes: number;
+}
+
+export const defaultHttpLimits: HttpLimits = { timeoutMs: 30_000, maxBodyBytes: 64 * 1024 };
+
+/** The request took longer than its time-out; it has been given up. */
+export class HttpTimeoutError extends Error {
+  override readonly name = 'HttpTimeoutError';
+  constructor(url: string, timeoutMs: number) {
+    super(`No answer from ${new URL(url).origin} within ${timeoutMs} ms`);
+  }
+}
+
+/** The answer's body is longer than the limit; the rest of it was not read. */
+export class HttpBodyTooLargeError extends Error {
+  override readonly name = 'HttpBodyTooLargeError';
+  constructor(maxBodyBytes: number) {
+    super(`The answer is longer than ${maxBodyBytes} bytes`);
+  }
+}
+
+/** The server answered with a redirect, which is not followed. */
+export class HttpRedirectError extends Error {
+  override readonly name = 'HttpRedirectError';
+  constructor(url: string) {
+    super(`The answer from ${new URL(url).origin} is a redirect, which is not followed`);
+  }
+}
+
+/**
+ * An HTTP client that sends plain GET requests without adding headers of its own. It follows
+ * no redirect, and a request ends at its limits (`defaultHttpLimits` unless given).
+ */
 export interface HttpClient {
-  /** Sends a GET request; rejects when no answer arrives (no network, refused, closed). */
-  get(url: string): Promise<HttpResponse>;
+  /**
+   * Sends a GET request; rejects when no answer arrives (no network, refused, closed), with an
+   * `HttpTimeoutError` after the time-out, an `HttpBodyTooLargeError` for a body over the limit
+   * and an `HttpRedirectError` for a redirect.
+   */
+  get(url: string, limits?: HttpLimits): Promise<HttpResponse>;
   /** Ends the client; requests still waiting are given up and reject. */
   close(): void;
 }
