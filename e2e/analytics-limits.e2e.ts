@@ -26,7 +26,7 @@ async function analyticsServer(page: Page, answer: (index: number, route: Route)
 
 /** The line each ping prints after its address: the answer or the failure. */
 const answerLines = (printed: readonly string[]) =>
-  printed.filter((line, i) => i > 0 && printed[i - 1].startsWith('Ping url -> '));
+  printed.filter((_, i) => i > 0 && printed[i - 1].startsWith('Ping url -> '));
 
 const json = (route: Route, body: string) =>
   route.fulfill({
