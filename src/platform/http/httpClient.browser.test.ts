@@ -34,7 +34,8 @@ describeHttpClientContract(
     new FetchHttpClient(
       server.kind === 'silent'
         ? silentFetch
-        : async () => new Response(server.body.slice().buffer, { status: server.status, headers: json }),
+        : async () =>
+            new Response(server.body.slice().buffer, { status: server.status, headers: json }),
     ),
 );
 
