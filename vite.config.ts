@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { benchContent, benchContentFolder } from './scripts/benchContent.ts';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { firstFrame } from './scripts/firstFrame.mjs';
 import { iconFonts } from './scripts/iconFonts.ts';
 import { muiWithoutCssVars } from './scripts/muiWithoutCssVars.ts';
@@ -27,6 +28,7 @@ export default defineConfig({
     // BENCH_CONTENT=large: the bench's 1000 pictures and tracks instead of the shipped content.
     benchContent(),
     react(),
+    contentSecurityPolicy(),
     muiWithoutCssVars(),
     iconFonts(),
     // The dashboard's first frame, painted from index.html before the script has run: its header
