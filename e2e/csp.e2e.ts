@@ -13,7 +13,7 @@ interface Violation {
 declare global {
   interface Window {
     violations: Violation[];
-    sharedFiles: number[];
+    sharedCounts: number[];
   }
 }
 
@@ -49,7 +49,7 @@ async function watchViolations(page: Page) {
 /** A share sheet that takes files and keeps how many it was given. */
 async function stubShareSheet(page: Page) {
   await page.addInitScript(() => {
-    window.sharedFiles = [];
+    window.sharedCounts = [];
     Object.defineProperty(navigator, 'canShare', {
       configurable: true,
       value: (data?: ShareData) => (data?.files?.length ?? 0) > 0,
@@ -57,7 +57,7 @@ async function stubShareSheet(page: Page) {
     Object.defineProperty(navigator, 'share', {
       configurable: true,
       value: async (data: ShareData) => {
-        window.sharedFiles.push(data.files?.length ?? 0);
+        window.sharedCounts.push(data.files?.length ?? 0);
       },
     });
   });
@@ -111,7 +111,7 @@ test('the built page carries the policy, and every main road runs under it witho
   await expect(viewer(page)).toBeVisible();
   await expect(page.locator('[data-hero-flight]')).toHaveCount(0);
   await page.getByRole('button', { name: 'Share' }).click();
-  await expect.poll(() => page.evaluate(() => window.sharedFiles)).toEqual([1]);
+  await expect.poll(() => page.evaluate(() => window.sharedCounts)).toEqual([1]);
   await expect(page.getByText('Sharing')).toHaveCount(0);
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await expect(page.getByTestId('crop-handle')).toBeVisible();
@@ -121,7 +121,7 @@ test('the built page carries the policy, and every main road runs under it witho
     .getByRole('button', { name: 'Both' })
     .click();
   await expect(page.getByRole('alert')).toHaveText('Picture handed on to be set as wallpaper');
-  await expect.poll(() => page.evaluate(() => window.sharedFiles)).toEqual([1, 1]);
+  await expect.poll(() => page.evaluate(() => window.sharedCounts)).toEqual([1, 1]);
   await backToDashboard(page);
 
   // Within the interstitials' minimum interval, so normally without one.
