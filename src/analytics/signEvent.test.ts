@@ -6,6 +6,8 @@ import { jsonAnswer } from '../platform/http/httpClient.fake';
 import { createAnalyticsClient } from './analyticsClient';
 import { base64UrlWithoutPadding, signEvent } from './signEvent';
 
+const realSetTimeout = globalThis.setTimeout;
+
 const reference = (message: string, key: string) =>
   createHmac('sha1', Buffer.from(key, 'utf8')).update(message, 'utf8').digest('base64url');
 
@@ -89,5 +91,24 @@ describe('sendAdEvent', () => {
     expect(platform.logOutput.printed.at(-1)).toBe('TypeError: Failed to fetch');
     await vi.advanceTimersByTimeAsync(60_000);
     expect(events()).toHaveLength(1);
+  });
+
+  it('gives up an event the service never answers after 30 s', async () => {
+    const client = createAnalyticsClient(null, config);
+    let askedAt = 0;
+    platform.http.respond = (request) => {
+      if (request.url.pathname !== '/v3/event/') return jsonAnswer({});
+      askedAt = Date.now();
+      return new Promise<never>(() => {});
+    };
+    let done = false;
+    void client.sendAdEvent().then(() => (done = true));
+    // The signature is made by the platform's crypto, off the installed clock.
+    while (askedAt === 0) await new Promise((resolve) => realSetTimeout(resolve, 1));
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+    expect(platform.logOutput.printed.at(-1)).toMatch(/^HttpTimeoutError: /);
   });
 });
