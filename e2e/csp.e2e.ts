@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { interceptAnalytics, setPageVisibility } from './analyticsService';
 import { button, player, seekValue } from './audioPages';
 import { interceptCrashReports } from './crashReports';
+import { withoutInterstitials } from './standInAds';
 import { audioRoute, dashboardRoute, galleryRoute } from './routes';
 
 interface Violation {
@@ -173,17 +174,37 @@ test('the built page carries the policy, and every main road runs under it witho
   expect(watch.refused).toEqual([]);
 });
 
+test('without file sharing, the picture downloads under the policy without a violation', async ({
+  page,
+}) => {
+  const watch = await watchViolations(page);
+  await withoutInterstitials(page);
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => false });
+  });
+  await startApp(page);
+  await tile(page, 'Photo gallery').click();
+  await expect(page.locator('[data-load-state="loaded"]')).toHaveCount(8);
+  await page.getByTestId('gallery-grid').getByRole('button').first().click();
+  await expect(viewer(page)).toBeVisible();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share' }).click();
+  expect((await download).suggestedFilename()).toMatch(/\.jpg$/);
+  expect(await watch.violations()).toEqual([]);
+  expect(watch.refused).toEqual([]);
+});
+
 test('the policy is in force: an inline script, an inline handler and a fetch to another host are refused', async ({
   page,
 }) => {
   const watch = await watchViolations(page);
-  await startApp(page);
-  const policy = await page
-    .locator('meta[http-equiv="Content-Security-Policy"]')
-    .getAttribute('content');
-  expect(policy).toContain(
-    "connect-src 'self' https://analytics.vostrel.test https://o482917.ingest.reports.harnuvel.test;",
+  // A host that would answer, were the page allowed to ask it.
+  await page.route(
+    (url) => url.hostname === 'elsewhere.vostrel.test',
+    (route) =>
+      route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, body: '{}' }),
   );
+  await startApp(page);
 
   const outcome = await page.evaluate(async () => {
     const script = document.createElement('script');
@@ -206,4 +227,8 @@ test('the policy is in force: an inline script, an inline handler and a fetch to
   await expect
     .poll(async () => (await watch.violations()).map((v) => v.directive).sort())
     .toEqual(['connect-src', 'script-src-attr', 'script-src-elem']);
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
+    'content',
+    /; connect-src 'self' https:\/\/analytics\.vostrel\.test https:\/\/o482917\.ingest\.reports\.harnuvel\.test;/,
+  );
 });
