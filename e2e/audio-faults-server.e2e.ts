@@ -435,12 +435,13 @@ test('a track that starts while the page is closed has a picture on the lock scr
   await expect
     .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork.length ?? 0))
     .toBeGreaterThan(0);
-  const picture = await page.evaluate(async () => {
-    const src = navigator.mediaSession.metadata!.artwork[0]!.src;
-    const answer = await fetch(src);
-    const bitmap = await createImageBitmap(await answer.blob());
-    return { ok: answer.ok, width: bitmap.width };
+  // Loaded as a picture, as the notification loads it: the page's policy lets a fetch reach only
+  // the app's origin and its services, not an object URL. A picture that fails to load rejects.
+  const width = await page.evaluate(async () => {
+    const image = new Image();
+    image.src = navigator.mediaSession.metadata!.artwork[0]!.src;
+    await image.decode();
+    return image.naturalWidth;
   });
-  expect(picture.ok).toBe(true);
-  expect(picture.width).toBeGreaterThan(0);
+  expect(width).toBeGreaterThan(0);
 });
