@@ -49,12 +49,16 @@ test('a first ping that never answers is given up after 30 s, and the 30-minute 
   await expect(page.locator(dashboard)).toBeVisible();
   await expect.poll(() => pings.length).toBe(1);
 
+  // Each step waits for the ping's end to be printed: the next ping is armed by then.
+  const timedOut = () => printed.filter((line) => line.startsWith('HttpTimeoutError'));
+  const answered = () => printed.filter((line) => line === '{}').length;
   await page.clock.fastForward(30_000);
+  await expect
+    .poll(timedOut)
+    .toEqual(['HttpTimeoutError: No answer from https://analytics.vostrel.test within 30000 ms']);
   await page.clock.fastForward(30 * minute);
   await expect.poll(() => pings.length).toBe(2);
-  expect(printed.filter((line) => line.startsWith('HttpTimeoutError'))).toEqual([
-    'HttpTimeoutError: No answer from https://analytics.vostrel.test within 30000 ms',
-  ]);
+  await expect.poll(answered).toBe(1);
   await page.clock.fastForward(30 * minute);
   await expect.poll(() => pings.length).toBe(3);
 
