@@ -90,18 +90,38 @@ export function typeScale(fontFamily: string, color?: string): TextTheme {
   return Object.freeze(Object.fromEntries(entries)) as TextTheme;
 }
 
-/** A theme for `scheme` whose type scale is `textStyles` (coloured per text theme). */
+// Built themes by colour scheme and uncoloured type scale: the pages share the app's theme
+// values, and each build costs the toolkit's deep merges again at start-up.
+const builtThemes = new WeakMap<AppColorScheme, Map<string, Theme>>();
+
+/**
+ * A theme for `scheme` whose type scale is `textStyles` (coloured per text theme). The colours
+ * of `textStyles` play no part, so equal schemes and type scales give the same theme object.
+ */
 export function buildTheme(scheme: AppColorScheme, textStyles: TextTheme): Theme {
-  const recolour = (color: string): TextTheme =>
-    Object.freeze(
-      Object.fromEntries(typeScaleVariants.map((v) => [v, { ...textStyles[v], color }])),
-    ) as TextTheme;
   const typography = Object.fromEntries(
     typeScaleVariants.map((v) => {
       const { color: _color, ...style } = textStyles[v];
       return [v, v === 'button' ? { ...style, textTransform: 'none' } : style];
     }),
   );
+  const key = JSON.stringify(typography);
+  let themes = builtThemes.get(scheme);
+  if (!themes) builtThemes.set(scheme, (themes = new Map()));
+  let theme = themes.get(key);
+  if (!theme) themes.set(key, (theme = createAppTheme(scheme, textStyles, typography)));
+  return theme;
+}
+
+function createAppTheme(
+  scheme: AppColorScheme,
+  textStyles: TextTheme,
+  typography: Record<string, unknown>,
+): Theme {
+  const recolour = (color: string): TextTheme =>
+    Object.freeze(
+      Object.fromEntries(typeScaleVariants.map((v) => [v, { ...textStyles[v], color }])),
+    ) as TextTheme;
   return createTheme({
     palette: {
       mode: scheme.brightness,
