@@ -7,15 +7,11 @@ holdStartNotice();
 showStartAddress();
 keepFirstFrameTaps();
 
-const nextTask = <T,>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value)));
-
-// The view library, the app's modules and the app's start, each in a task of its own, so none
-// blocks long.
+// The view library first, then the app, each in a task of its own, so neither blocks long.
 const loadApp = () =>
   import('react-dom/client')
-    .then(nextTask)
-    .then(() => import('./app/main'))
-    .then(nextTask);
+    .then(() => new Promise((resolve) => setTimeout(resolve)))
+    .then(() => import('./app/main'));
 
 // The dashboard's first frame is in the page already: let it paint (its pictures decode and
 // paint a frame after its text), then fetch the text faces and the app, and run the app.
