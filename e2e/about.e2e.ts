@@ -1,6 +1,7 @@
 import { interceptCrashReports, type ReceivedEvent } from './crashReports';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { dashboardRoute } from './routes';
+import { settled } from './settle';
 
 const developerPage = 'https://vostrel.app/hub/8b30b427883336eb240aa98cbc98c402/';
 const refusedLink = 'javascript:alert(document.domain)';
@@ -49,7 +50,7 @@ test('the app bar’s About action opens the About page, and back returns', asyn
   await expect(texts.getByText('Quillmoor Studio', { exact: true })).toBeVisible();
   await expect(developerButton(page)).toBeVisible();
   await expect(about(page).getByRole('heading', { name: 'About' })).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: 'e2e/screenshots/about-page.png' });
 
   await page.evaluate(() => window.history.back());
@@ -130,7 +131,8 @@ test('on a short screen the About page scrolls and shows its scroll bar', async 
   const atTop = await thumb.boundingBox();
   await view.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
   await expect(developerButton(page)).toBeInViewport();
-  // Still shown after the browser's own bars would have faded.
+  // Still shown after the browser's own bars would have faded. Their fade runs on the
+  // browser's own clock, which neither a page clock nor a frame count can stand in for.
   await page.waitForTimeout(1500);
   await expect(thumb).toBeVisible();
   const atEnd = await thumb.boundingBox();
@@ -156,6 +158,7 @@ test('a link the launcher refuses is reported once and the page stays as it is',
   await developerButton(page).click();
   await expect.poll(() => crashEvents.length).toBe(1);
   expect(crashEvents[0].exception?.values[0].value).toBe(`Could not launch ${refusedLink}`);
+  // A second report has no event to wait for; this wait can only miss one, never fail falsely.
   await page.waitForTimeout(500);
   expect(crashEvents).toHaveLength(1);
   expect(dialogs).toEqual([]);
