@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { settled } from './settle';
 import { interceptAnalytics } from './analyticsService';
 import { interceptCrashReports } from './crashReports';
 import { withoutInterstitials } from './standInAds';
@@ -257,7 +258,7 @@ function watchErrors(page: Page): string[] {
 /** Lets transitions end and pictures and fonts arrive before a check or a screenshot. */
 async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => document.fonts.status === 'loaded');
-  await page.waitForTimeout(600);
+  await settled(page);
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
