@@ -29,6 +29,19 @@ async function startApp(page: Page) {
   return { crashes, analytics, foreign };
 }
 
+/** Waits until the stand-in's interstitial views have arrived, so a load answers at once. */
+async function interstitialViewsFetched(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => entry.name.includes('standInInterstitial')),
+      ),
+    )
+    .toBe(true);
+}
+
 /** The banner of a page: a 320 by 50 test ad with its bottom at the bottom of the screen. */
 async function expectBannerAtBottom(banner: Locator) {
   await expect(banner).toContainText('Test ad');
@@ -96,13 +109,16 @@ test('with the native unit told to fail, its card leaves and the tiles below mov
 test('a later opening shows a test interstitial; closing it completes the opening; its impression sends one signed event', async ({
   page,
 }) => {
+  // Loads answer as soon as the interstitial's views are in.
+  await standInAds(page, { loadDelayMs: 0 });
   const { analytics, crashes, foreign } = await startApp(page);
+  await interstitialViewsFetched(page);
 
   // The first opening only loads the interstitial.
   await tile(page, 'Photo gallery').click();
   await expect(pageOf(page, galleryRoute)).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await page.waitForTimeout(600);
+  await expect(page.getByTestId('page-change-shield')).toHaveCount(0);
   await page.goBack();
   await expect(pageOf(page, galleryRoute)).toHaveCount(0);
 
@@ -125,6 +141,7 @@ test('a later opening shows a test interstitial; closing it completes the openin
   expect(event.searchParams.get('e')).toBe('i');
   expect(event.searchParams.get('_s')).toMatch(/^[A-Za-z0-9_-]{27}$/);
   expect(event.href).not.toContain(appToken);
+  // A second report has no event to wait for; this wait can only miss one, never fail falsely.
   await page.waitForTimeout(300);
   expect(analytics.events()).toHaveLength(1);
   expect(foreign).toEqual([]);
