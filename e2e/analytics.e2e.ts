@@ -36,7 +36,10 @@ test('the first ping after start-up carries its keys in order, and a return to t
   await expect.poll(() => printed).toContain(`Ping url -> ${first.href}`);
 
   await setPageVisibility(page, 'hidden');
-  await page.waitForTimeout(200);
+  // Hiding is handled as it is dispatched: a ping it sent would be printed before this mark.
+  await page.evaluate(() => console.log('hidden now'));
+  await expect.poll(() => printed).toContain('hidden now');
+  expect(printed.filter((line) => line.startsWith('Ping url ->'))).toHaveLength(1);
   expect(analytics.pings()).toHaveLength(1);
   await setPageVisibility(page, 'visible');
   await expect.poll(() => analytics.pings().length).toBe(2);
