@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { settled } from './settle';
 import { imageCropperContract } from '../src/platform/imageCropper/imageCropper.contract';
 import { withoutInterstitials } from './standInAds';
 
@@ -43,7 +44,7 @@ const screenAspect = (page: Page) => page.evaluate(() => screen.width / screen.h
 
 /** Waits for the enter transitions of dialogs and snack bars to end, then takes a screenshot. */
 async function screenshot(page: Page, name: string) {
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 
