@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { animationsDone, frames } from './settle';
 import { audioRoute, dashboardRoute, galleryRoute } from './routes';
 
 const harness = '/e2e/harness/dashboard.html';
@@ -21,7 +22,7 @@ async function openDashboard(page: Page) {
 async function scrollTo(page: Page, top: number) {
   await scrollView(page).evaluate((view, y) => view.scrollTo({ top: y, behavior: 'instant' }), top);
   // The header follows on the next frame.
-  await page.waitForTimeout(100);
+  await frames(page, 3);
 }
 
 const opacityOf = (page: Page) =>
@@ -112,9 +113,8 @@ test('a wheel over the header scrolls the tiles too', async ({ page }) => {
   await openDashboard(page);
   await page.mouse.move(180, 120);
   await page.mouse.wheel(0, 80);
-  await page.waitForTimeout(300);
-  expect(await scrollView(page).evaluate((v) => v.scrollTop)).toBeGreaterThan(0);
-  expect((await header(page).boundingBox())!.height).toBeLessThan(156);
+  await expect.poll(() => scrollView(page).evaluate((v) => v.scrollTop)).toBeGreaterThan(0);
+  await expect.poll(async () => (await header(page).boundingBox())!.height).toBeLessThan(156);
 });
 
 for (const target of [
@@ -151,7 +151,7 @@ test('the drawer button opens the app drawer over the dashboard; back closes it'
   const drawer = page.locator('.MuiDrawer-paper');
   await expect(drawer).toBeVisible();
   await expect(drawer.getByText('Mirelune')).toBeVisible();
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: 'e2e/screenshots/dashboard-drawer.png' });
   await page.evaluate(() => window.history.back());
   await expect(drawer).toBeHidden();
