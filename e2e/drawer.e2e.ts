@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { animationsDone, pageChangeDone } from './settle';
 import { withoutInterstitials } from './standInAds';
 import { audioRoute, dashboardRoute, galleryRoute } from './routes';
 
@@ -16,7 +17,7 @@ async function openDrawer(page: Page): Promise<void> {
   await pageOf(page, dashboardRoute).getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(drawer(page)).toBeVisible();
   // Let the slide-in finish before anything is tapped or photographed.
-  await page.waitForTimeout(400);
+  await animationsDone(page);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -47,7 +48,8 @@ test('back with the drawer open closes the drawer only', async ({ page }) => {
   await back(page);
   await expect(drawer(page)).toBeHidden();
   await expect(pageOf(page, dashboardRoute)).toBeVisible();
-  await page.waitForTimeout(300);
+  // A page popped too would be gone once the closing has ended.
+  await pageChangeDone(page);
   expect(await pageStack(page)).toEqual([dashboardRoute]);
 });
 
@@ -112,22 +114,23 @@ test.describe('the phone’s back on the app', () => {
 });
 
 test.describe('one tap, one page change', () => {
-  /** Two taps on the middle of `target`, 80 ms apart, then time for whatever they started. */
+  /** Two taps on the middle of `target`, 80 ms apart, then waits for whatever they started to end. */
   async function doubleTap(page: Page, target: Locator): Promise<void> {
     // The page's banner can cover the lower part of its scroll area.
     await target.scrollIntoViewIfNeeded();
     const box = (await target.boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     await page.touchscreen.tap(x, y);
+    // The gap between the taps is the double tap itself.
     await page.waitForTimeout(80);
     await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(1000);
+    await pageChangeDone(page);
   }
 
   test('a double tap on the About page’s back button only goes back', async ({ page }) => {
     await pageOf(page, dashboardRoute).getByRole('button', { name: 'About', exact: true }).click();
     await expect(pageOf(page, '/about')).toBeVisible();
-    await page.waitForTimeout(400);
+    await pageChangeDone(page);
     await doubleTap(page, pageOf(page, '/about').getByRole('button', { name: 'Back' }));
     expect(await pageStack(page)).toEqual([dashboardRoute]);
     await expect(drawer(page)).toBeHidden();
