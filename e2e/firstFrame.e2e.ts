@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { settled } from './settle';
 
 // Where the title and each tile's card frame sit, in page pixels.
 async function layoutOf(page: Page) {
@@ -52,7 +53,8 @@ test("the dashboard's first frame paints without the script, and the root view t
   await page.goto('/');
   await expect(page.getByTestId('dashboard-page')).toBeVisible();
   await expect(page.locator('[data-first-frame]:not(style)')).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  await settled(page);
   const live = await layoutOf(page);
   expect(live.cards).toEqual(painted.cards);
   // Without the script the title stays in the fallback face, which may sit a pixel apart.
