@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { animationsDone, pageChangeDone } from './settle';
 import { touchDrag } from './touchDrag';
 
 const harness = '/e2e/harness/navigator.html';
@@ -27,7 +28,7 @@ test('back closes an open drawer first, then pops the page', async ({ page }) =>
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
   await page.getByRole('button', { name: 'Drawer' }).click();
   await expect(page.getByText('Close me')).toBeVisible();
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: 'e2e/screenshots/navigator-drawer.png' });
   await back(page);
   await expect(page.getByText('Close me')).toBeHidden();
@@ -38,7 +39,7 @@ test('back closes an open drawer first, then pops the page', async ({ page }) =>
     'push drawer over home',
     'pop drawer to home',
   ]);
-  await page.waitForTimeout(200);
+  await pageChangeDone(page);
   expect(await page.evaluate(() => window.history.state)).toEqual({ mireluneNavIndex: 0 });
 });
 
@@ -48,14 +49,14 @@ test('a tap on the scrim closes the drawer and history stays in step', async ({ 
   await page.mouse.click(340, 300);
   await expect(page.getByText('Close me')).toBeHidden();
   await expect(result(page)).toHaveText('Result: Drawer: undefined');
-  await page.waitForTimeout(200);
+  await pageChangeDone(page);
   expect(await page.evaluate(() => window.history.state)).toEqual({ mireluneNavIndex: 0 });
 });
 
 test('a swipe to the left closes the drawer', async ({ page }) => {
   await page.getByRole('button', { name: 'Drawer' }).click();
   await expect(page.getByText('Close me')).toBeVisible();
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await touchDrag(page, 300, [250, 220, 180, 130, 80, 30]);
   await expect(page.getByText('Close me')).toBeHidden();
   expect((await events(page)).at(-1)).toBe('pop drawer to home');
@@ -65,7 +66,8 @@ test('a guard that blocks keeps the page on back, then lets it go', async ({ pag
   await page.getByRole('button', { name: 'Guarded' }).click();
   await page.getByRole('button', { name: 'Allowing back' }).click();
   await back(page);
-  await page.waitForTimeout(300);
+  // A page let go would be gone once its exit has ended.
+  await pageChangeDone(page);
   await expect(page.getByText('Guarded page')).toBeVisible();
   await page.getByRole('button', { name: 'Blocking back' }).click();
   await back(page);
@@ -89,7 +91,8 @@ test('dialog, popup menu, bottom sheet and snack bar on a phone', async ({ page 
   await page.getByRole('button', { name: 'Dialog' }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.mouse.click(20, 600);
-  await page.waitForTimeout(300);
+  // A dialog that gave way would be gone once its exit has ended.
+  await pageChangeDone(page);
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/navigator-dialog.png' });
   await page.getByRole('button', { name: 'OK' }).click();
@@ -97,14 +100,14 @@ test('dialog, popup menu, bottom sheet and snack bar on a phone', async ({ page 
 
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(page.getByRole('menuitem', { name: 'Share' })).toBeVisible();
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   await page.screenshot({ path: 'e2e/screenshots/navigator-menu.png' });
   await page.getByRole('menuitem', { name: 'Share' }).click();
   await expect(result(page)).toHaveText('Result: Menu: share');
 
   await page.getByRole('button', { name: 'Sheet' }).click();
   await expect(page.getByText('A bottom sheet')).toBeVisible();
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   await page.screenshot({ path: 'e2e/screenshots/navigator-sheet.png' });
   await back(page);
   await expect(page.getByText('A bottom sheet')).toBeHidden();
@@ -112,7 +115,7 @@ test('dialog, popup menu, bottom sheet and snack bar on a phone', async ({ page 
 
   await page.getByRole('button', { name: 'Snack' }).click();
   await expect(page.getByRole('alert')).toContainText('Saved to the gallery');
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   await page.screenshot({ path: 'e2e/screenshots/navigator-snackbar.png' });
   await page.getByRole('button', { name: 'Undo' }).click();
   await expect(result(page)).toHaveText('Result: undone');
