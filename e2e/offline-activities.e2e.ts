@@ -1,4 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { animationsDone, settled } from './settle';
 import { withoutInterstitials } from './standInAds';
 import { audioRoute, dashboardRoute, galleryRoute } from './routes';
 
@@ -52,7 +53,7 @@ test('offline after one online start, every activity opens, its chunk from the c
       .getByRole('button', { name: 'Open navigation menu' })
       .click();
     await expect(drawer(page)).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await drawer(page).getByRole('button', { name: entry }).click();
     await expect(pageOf(page, route).last()).toBeVisible();
     await expect(content(page)).toBeVisible();
@@ -94,7 +95,7 @@ test.describe('without a service worker', () => {
     await openAbout();
     const panel = pageOf(page, '/about').getByRole('alertdialog', { name: 'Error' });
     await expect(panel).toContainText('This page could not be shown.');
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/about-chunk-failed.png' });
 
     await page.unroute(aboutChunk);
@@ -103,7 +104,7 @@ test.describe('without a service worker', () => {
     await openAbout();
     await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
     await expect(panel).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/about-chunk-arrived.png' });
   });
 });
