@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { animationsDone } from './settle';
 import { touchDrag } from './touchDrag';
 
 const harness = '/e2e/harness/search.html';
@@ -46,7 +47,7 @@ test('four actions show two inline and the rest in a menu 50 below', async ({ pa
   await more.click();
   const menu = p.getByRole('menu');
   await expect(menu.getByRole('menuitem')).toHaveText(['Three', 'About']);
-  await p.waitForTimeout(400);
+  await animationsDone(p);
   const paper = await p.locator('.MuiPopover-paper').boundingBox();
   expect(paper!.y).toBeCloseTo(button!.y + 50, 0);
   await p.screenshot({ path: 'e2e/screenshots/scaffold-overflow-menu.png' });
@@ -60,7 +61,7 @@ test('the drawer button opens the drawer; back closes the drawer only', async ({
   await p.getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = p.getByRole('navigation', { name: 'Navigation menu' });
   await expect(drawer).toBeVisible();
-  await p.waitForTimeout(400);
+  await animationsDone(p);
   await p.screenshot({ path: 'e2e/screenshots/scaffold-drawer.png' });
   await back(p);
   await expect(drawer).toBeHidden();
