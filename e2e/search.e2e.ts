@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pageChangeDone, settled } from './settle';
 import { galleryRoute } from './routes';
 
 const harness = '/e2e/harness/search.html';
@@ -22,13 +23,26 @@ async function openSearch(p: Page) {
 }
 
 test('the search bar widens from the right edge over the toolbar', async ({ page: p }) => {
+  // The widening is held at 150 ms of its 400 as it starts, however busy the machine.
+  await reveal(p).evaluate((el) =>
+    el.addEventListener('transitionrun', (event) => {
+      if ((event as TransitionEvent).propertyName !== 'width') return;
+      for (const a of el.getAnimations()) {
+        if ((a as CSSTransition).transitionProperty !== 'width') continue;
+        a.pause();
+        a.currentTime = 150;
+        el.dataset.held = 'yes';
+      }
+    }),
+  );
   await p.getByRole('button', { name: 'Find' }).click();
-  await p.waitForTimeout(150);
+  await expect(reveal(p)).toHaveAttribute('data-held', 'yes');
   const midway = await reveal(p).boundingBox();
   expect(midway!.width).toBeGreaterThan(0);
   expect(midway!.width).toBeLessThan(360);
   expect(midway!.x + midway!.width).toBeCloseTo(360, 0);
   await p.screenshot({ path: 'e2e/screenshots/search-bar-opening.png' });
+  await reveal(p).evaluate((el) => el.getAnimations().forEach((a) => a.play()));
   await expect.poll(async () => (await reveal(p).boundingBox())?.width).toBe(360);
   const bar = await reveal(p).boundingBox();
   expect(bar!.y).toBe(0);
@@ -72,7 +86,8 @@ test('the back action closes an open bar first, then pops the page', async ({ pa
   await expect(p.getByText('Content row 1', { exact: true })).toBeVisible();
   await expect(p.getByRole('heading', { name: 'Framed page' })).toBeVisible();
   await expect(searchField(p)).toBeHidden();
-  await p.waitForTimeout(300);
+  // A page popped with the bar would be gone once the closing has ended.
+  await pageChangeDone(p);
   await expect(p.getByRole('heading', { name: 'Framed page' })).toBeVisible();
   await back(p);
   await expect(p.getByRole('heading', { name: 'Harness home' })).toBeVisible();
@@ -106,7 +121,7 @@ test('a later track title finds the audio player on the dashboard, in a readable
   await searchField(p).fill('Night Tram');
   const row = p.getByTestId('search-results-view').getByRole('button', { name: 'Audio player' });
   await expect(row).toBeVisible();
-  await p.waitForTimeout(300);
+  await settled(p);
   await p.screenshot({ path: 'e2e/screenshots/search-dashboard-results.png' });
   const rowColour = await row
     .getByText('Audio player')
