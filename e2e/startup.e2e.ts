@@ -1,5 +1,6 @@
 import { interceptCrashReports } from './crashReports';
 import { expect, test, type Page } from '@playwright/test';
+import { settled } from './settle';
 import { audioRoute, dashboardRoute } from './routes';
 
 const harness = '/e2e/harness/startup.html';
@@ -144,7 +145,7 @@ for (const { fault, message } of [
     const about = page.locator('[data-route="/about"]');
     const panel = about.getByRole('alertdialog', { name: 'Error' });
     await expect(panel).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `e2e/screenshots/page-error-${fault}.png` });
     await expect.poll(() => events.length).toBe(1);
     const values = events[0].exception?.values ?? [];
@@ -156,6 +157,7 @@ for (const { fault, message } of [
     await expect(dashboard(page)).toBeVisible();
     await expect(about).toHaveCount(0);
     expect(await playback()).toBe('playing');
+    // A second report has no event to wait for; this wait can only miss one, never fail falsely.
     await page.waitForTimeout(500);
     expect(events).toHaveLength(1);
   });
