@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { tracks } from '../src/app/generated/content.generated';
 import { button, player, seekValue, title } from './audioPages';
+import { animationsDone } from './settle';
 
 /** Where the seek thumb's centre stands along the bar: 0 at its start, 1 at its end. */
 async function thumbPlace(page: Page): Promise<number> {
@@ -51,7 +52,9 @@ test('while a track plays, the media session has its duration and a position wit
   page,
 }) => {
   await startPlaying(page);
-  await page.waitForTimeout(1000);
+  await expect
+    .poll(() => page.evaluate(() => window.faultTest.positionStates.at(-1)?.position ?? 0))
+    .toBeGreaterThan(0);
   const states = await page.evaluate(() => window.faultTest.positionStates);
   const latest = states.at(-1);
   expect(latest?.duration).toBeCloseTo(tracks[0]!.durationMs / 1000, 1);
@@ -71,7 +74,13 @@ test('offline, next, then back online: the next track plays within seconds, queu
   await context.setOffline(true);
   await button(page, 'Next track').click();
   await expect(title(page)).toHaveText(tracks[1]!.title);
-  await page.waitForTimeout(1000);
+  // Offline until the player has done what it can: waits for the connection, or plays what it had.
+  const lost = page.getByText(
+    'The network connection was lost. The track goes on when it is back.',
+  );
+  await expect
+    .poll(async () => (await lost.isVisible()) || (await seekValue(page)) > 500)
+    .toBe(true);
   await page.screenshot({ path: 'e2e/screenshots/audio-app-offline-next.png' });
 
   await context.setOffline(false);
@@ -85,7 +94,7 @@ test('offline, next, then back online: the next track plays within seconds, queu
   // The whole queue, of which a window of rows is drawn.
   await expect(rows.first()).toHaveAttribute('aria-setsize', String(tracks.length));
   await expect(rows.nth(1)).toHaveAttribute('aria-current', 'true');
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: 'e2e/screenshots/audio-app-back-online.png' });
 });
 
