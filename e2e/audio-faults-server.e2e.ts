@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createServer, request as forward, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
+import { frames } from './settle';
 import { tracks } from '../src/app/generated/content.generated';
 import { button, player, seekValue, title } from './audioPages';
 import { withoutInterstitials } from './standInAds';
@@ -296,8 +297,8 @@ for (const kind of ['cut', 'stall'] as const) {
     const stoppedAt = await seekValue(page);
     expect(stoppedAt).toBeGreaterThan(length * 0.28);
     await expectAgreement(page, false);
-    // The position stands still while it waits.
-    await page.waitForTimeout(1500);
+    // The position stands still while it waits: 90 frames, a second and a half or more.
+    await frames(page, 90);
     expect(await seekValue(page)).toBe(stoppedAt);
     await page.screenshot({ path: `e2e/screenshots/audio-faults-server-${kind}-waiting.png` });
 
