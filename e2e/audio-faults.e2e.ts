@@ -101,8 +101,7 @@ test('offline, a skip to a track not loaded yet waits; back online it plays with
   await page.evaluate(() => window.audioHarness.handler.skipToQueueItem(6));
   const waiting = await waitFor(page, (s) => s.notices.length > 0);
   expect(waiting.notices).toEqual([connectionLost]);
-  await page.waitForTimeout(500);
-  const offline = await snapshot(page);
+  const offline = await waitFor(page, (s) => s.title === tracks[6].title);
   expect(offline.queue).toEqual(tracks.map((t) => t.title));
   expect(offline.title).toBe(tracks[6].title);
   await page.screenshot({ path: 'e2e/screenshots/audio-faults-offline.png' });
@@ -217,7 +216,8 @@ test('two playback starts that overlap leave one sounding element and the later 
   const started = await page.evaluate(() => window.audioHarness.startOverlapping());
   expect(started).toEqual({ heldIsLast: true, sameHandlers: false });
   const playing = await waitFor(page, (s) => s.playing && s.position > 1000);
-  await page.waitForTimeout(500);
+  // Half a second more of sound: a second element left sounding would be heard by then.
+  await waitFor(page, (s) => s.position > playing.position + 500);
   expect((await snapshot(page)).audibleElements).toBe(1);
   expect(playing.title).toBe(tracks[0].title);
   expect(playing.session?.title).toBe(tracks[0].title);
