@@ -83,6 +83,7 @@ test('elsewhere a network track plays without being kept', async ({ page, contex
     networkUrl,
   );
   await playsFrom(page, 0);
+  // A copy kept by mistake has no event to wait for; this wait can only miss one, never fail falsely.
   await page.waitForTimeout(500);
   expect(await cached(page)).toBe(false);
 });
