@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { tracks } from '../src/app/generated/content.generated';
 import { button, player, seekValue, title } from './audioPages';
+import { animationsDone } from './settle';
 import { withoutInterstitials } from './standInAds';
 
 declare global {
@@ -63,8 +64,7 @@ test('the player shows the first track, plays it and moves the seek bar', async 
 
   await startPlaying(page);
   const first = await seekValue(page);
-  await page.waitForTimeout(1000);
-  expect(await seekValue(page)).toBeGreaterThan(first);
+  await expect.poll(() => seekValue(page)).toBeGreaterThan(first);
   expect(await audio(page)).toMatchObject({ paused: false });
   // The first track has an embedded cover, shown once the track has played a second.
   await expect(player(page).getByTestId('player-artwork').locator('img')).toHaveAttribute(
@@ -73,7 +73,7 @@ test('the player shows the first track, plays it and moves the seek bar', async 
     { timeout: 8000 },
   );
   // Past the fade-in.
-  await page.waitForTimeout(600);
+  await animationsDone(page);
   await page.screenshot({ path: 'e2e/screenshots/audio-player-playing.png' });
 });
 
@@ -96,7 +96,7 @@ test('next, previous, repeat and a playlist row act on the playing queue', async
   const list = player(page).getByTestId('playlist');
   await button(page, 'Playlist').click();
   await expect(list).toHaveAttribute('data-open', 'true');
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   expect(await list.boundingBox()).toEqual(area);
   const rows = list.getByRole('listitem');
   await expect(rows.first()).toHaveAttribute('aria-setsize', String(tracks.length));
@@ -107,7 +107,7 @@ test('next, previous, repeat and a playlist row act on the playing queue', async
   await expect(title(page)).toHaveText(tracks[3]!.title);
   await expect(button(page, 'Pause')).toBeVisible();
   await button(page, 'Playlist').click();
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   expect((await list.boundingBox())?.height).toBe(0);
 });
 
@@ -144,7 +144,7 @@ test('a sleep timer of a few seconds pauses playback at zero', async ({ page }) 
   const sheet = page.getByRole('group', { name: 'Sleep timer' });
   await expect(sheet).toBeVisible();
   await sheet.getByLabel('Seconds').selectOption('3');
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   await page.screenshot({ path: 'e2e/screenshots/audio-player-sleep-timer.png' });
   await sheet.getByRole('button', { name: 'Ok' }).click();
   await expect(sheet).toBeHidden();
@@ -164,7 +164,7 @@ test('"Set as" lists the three sounds; a browser says it cannot set them', async
   for (const [i, name] of ['Set as ringtone', 'Set as notification', 'Set as alarm'].entries()) {
     await expect(items.nth(i)).toHaveAccessibleName(name);
   }
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   await page.screenshot({ path: 'e2e/screenshots/audio-player-set-as.png' });
   await items.first().click();
   await expect(page.getByRole('alert')).toHaveText('Error. Something went wrong');
@@ -184,8 +184,12 @@ test('leaving the page keeps the music playing; coming back shows the current tr
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(player(page)).toHaveCount(0);
-  // The countdown went with the page; the music goes on.
-  await page.waitForTimeout(3000);
+  // The countdown went with the page; the music goes on. Three seconds of sound take at least
+  // three seconds, however busy the machine, so a timer of two left running would have paused it.
+  const playedAt = () =>
+    page.evaluate(() => window.playerTest.audios.find((a) => !a.paused)?.currentTime ?? -1);
+  const leftAt = await playedAt();
+  await expect.poll(playedAt, { timeout: 20_000 }).toBeGreaterThan(leftAt + 3);
   expect(await audio(page)).toMatchObject({ paused: false });
 
   await openPlayer(page);
@@ -194,8 +198,7 @@ test('leaving the page keeps the music playing; coming back shows the current tr
   await expect(button(page, 'Previous track')).toBeEnabled();
   await expect(player(page).getByTestId('sleep-timer-label')).toHaveText('Sleep timer');
   const position = await seekValue(page);
-  await page.waitForTimeout(800);
-  expect(await seekValue(page)).toBeGreaterThan(position);
+  await expect.poll(() => seekValue(page)).toBeGreaterThan(position);
 });
 
 test('the playlist draws a window of rows and keeps its edges, marks and taps', async ({
@@ -212,7 +215,7 @@ test('the playlist draws a window of rows and keeps its edges, marks and taps', 
     }, top);
   await button(page, 'Playlist').click();
   await expect(list).toHaveAttribute('data-open', 'true');
-  await page.waitForTimeout(400);
+  await animationsDone(page);
 
   // Fewer rows than tracks are drawn; the list starts a little scrolled, the first row current.
   const drawn = await list.getByRole('listitem').count();
@@ -234,9 +237,10 @@ test('the playlist draws a window of rows and keeps its edges, marks and taps', 
   // Closed and opened again, the list is where it was; the current row still marked.
   await button(page, 'Playlist').click();
   await expect(list).toHaveAttribute('data-open', 'false');
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await button(page, 'Playlist').click();
-  await page.waitForTimeout(400);
+  await expect(list).toHaveAttribute('data-open', 'true');
+  await animationsDone(page);
   await expect(row(tracks.length)).toBeInViewport();
   await expect(row(tracks.length)).toHaveAttribute('aria-current', 'true');
 
