@@ -31,8 +31,11 @@ test('next and previous move through the queue and follow the loop mode at the e
   const step = async (op: 'skipToNext' | 'skipToPrevious') => {
     const before = await snapshot(page);
     await page.evaluate((o) => window.audioHarness.handler[o](), op);
-    await page.waitForTimeout(300);
-    const after = await waitFor(page, (s) => s.processingState === 'ready');
+    // Ready on the track the engine moved to, its item published.
+    const after = await waitFor(
+      page,
+      (s) => s.processingState === 'ready' && s.title === s.engineSequence[s.currentIndex ?? -1],
+    );
     expect(after.session?.title).toBe(after.title);
     return { from: before.currentIndex, to: after.currentIndex };
   };
@@ -93,8 +96,11 @@ for (const bad of ['broken', 'missing'] as const) {
       await h.skipToQueueItem(2);
     });
     await waitFor(page, (s) => s.notices.length > 0 && s.queue.length === 19);
-    await page.waitForTimeout(1000);
-    const recovered = await snapshot(page);
+    // The engine has let go of the track and is ready on the next one.
+    const recovered = await waitFor(
+      page,
+      (s) => s.engineSequence.length === 19 && s.processingState === 'ready',
+    );
     expect(recovered.notices).toEqual([
       { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' },
     ]);
