@@ -104,6 +104,32 @@ for (const screen of screens) {
       await page.screenshot({ path: shot('about') });
     });
 
+    test('the picture viewer and the crop screen: the toolbar is 56 px', async ({ page }) => {
+      await interceptCrashReports(page);
+      await withoutInterstitials(page);
+      await page.goto('/');
+      await expect(pageOf(page, dashboardRoute)).toBeVisible();
+      await openFromDashboard(page, 'Photo gallery', galleryRoute);
+      await page.getByTestId('gallery-grid').getByRole('button').first().click();
+      const viewer = page.getByTestId('picture-viewer');
+      await expect(viewer).toBeVisible();
+      await expect(page.locator('[data-hero-flight]')).toHaveCount(0);
+      expect((await viewer.locator('.MuiToolbar-root').boundingBox())!.height).toBe(56);
+      await expectNoSidewaysPan(page);
+      await page.screenshot({ path: shot('viewer') });
+
+      const wallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER' });
+      await wallpaper.scrollIntoViewIfNeeded();
+      await wallpaper.click();
+      await expect(page.getByTestId('crop-handle')).toBeVisible();
+      const cropToolbar = page.locator('.MuiToolbar-root', {
+        has: page.getByRole('button', { name: 'Close' }),
+      });
+      expect((await cropToolbar.boundingBox())!.height).toBe(56);
+      await expectNoSidewaysPan(page);
+      await page.screenshot({ path: shot('crop') });
+    });
+
     test('the drawer’s About row is on the screen', async ({ page }) => {
       await interceptCrashReports(page);
       await withoutInterstitials(page);

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useCubit } from '../../platform/state/react';
 import { useBackGuard } from '../../platform/ui/navigator';
+import { toolbarHeight } from '../../shell/ActivityAppBar';
 import { CropCloseButton } from './CropCloseButton';
 import type { CropController } from './cropController';
 import { WallpaperCropActions } from './WallpaperCropActions';
@@ -32,7 +33,11 @@ export function CropScreen({ title, cropController, bytes, bottom }: CropScreenP
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <AppBar position="static">
-        <Toolbar sx={{ gap: 1 }}>
+        {/* Dense: the regular toolbar grows to 64 px from 600 px wide, over any min-height. */}
+        <Toolbar
+          variant="dense"
+          sx={{ gap: 1, height: toolbarHeight, minHeight: `${toolbarHeight}px` }}
+        >
           <CropCloseButton />
           <Typography variant="h6" component="h1" noWrap>
             {title}
