@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
 import type { PhotoGalleryConfig } from '../config/photoGalleryConfig';
 import { debugPrint, developerLog } from '../platform/debug/debugPrint';
 import { documentScrollSlot } from '../platform/ui/documentScroll';
@@ -170,36 +170,29 @@ function GalleryGrid({
     overscanRows,
   });
   const indices = Array.from({ length: shown.end - shown.first }, (_, i) => shown.first + i);
+  // Each tile is placed on its own at a fixed size: a row coming in moves none of the others.
+  const gridStyle = {
+    position: 'relative',
+    height: shown.height,
+    '--tile-columns': gridColumns,
+    '--tile-gap': `${gridGap}px`,
+  } as CSSProperties;
   return (
-    <div
-      ref={grid}
-      data-testid="gallery-grid"
-      style={{ position: 'relative', height: shown.height }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: shown.top,
-          display: 'grid',
-          gridTemplateColumns: `repeat(${gridColumns}, minmax(0, 1fr))`,
-          gap: gridGap,
-        }}
-      >
-        {indices.map((index) => (
-          <GalleryTile
-            key={index}
-            tileStyle="imageOnly"
-            pictures={pictures}
-            index={index}
-            config={config}
-            wallpaperFlow={wallpaperFlow}
-            attempt={attempt}
-            onPictureFailed={onPictureFailed}
-          />
-        ))}
-      </div>
+    <div ref={grid} data-testid="gallery-grid" style={gridStyle}>
+      {indices.map((index) => (
+        <GalleryTile
+          key={index}
+          tileStyle="imageOnly"
+          pictures={pictures}
+          index={index}
+          top={Math.floor(index / gridColumns) * shown.step}
+          column={index % gridColumns}
+          config={config}
+          wallpaperFlow={wallpaperFlow}
+          attempt={attempt}
+          onPictureFailed={onPictureFailed}
+        />
+      ))}
     </div>
   );
 }

@@ -14,12 +14,14 @@ import { FadeInImage } from './FadeInImage';
 
 export type GridTileStyle = 'imageOnly';
 
-// Styled once: tiles mount and unmount as the grid scrolls.
+// Styled once: tiles mount and unmount as the grid scrolls. The grid gives the number of columns
+// and the gap; a tile's contents never change the layout of the others.
 const TileButton = styled(ButtonBase)({
-  position: 'relative',
+  position: 'absolute',
   display: 'block',
-  width: '100%',
+  width: 'calc((100% - (var(--tile-columns) - 1) * var(--tile-gap)) / var(--tile-columns))',
   aspectRatio: '1 / 1',
+  contain: 'content',
 });
 
 /** One square tile of the grid: the picture alone; a tap opens it in the viewer. */
@@ -27,6 +29,8 @@ export const GalleryTile = memo(function GalleryTile({
   tileStyle: _tileStyle,
   pictures,
   index,
+  top,
+  column,
   config,
   wallpaperFlow,
   attempt,
@@ -35,6 +39,9 @@ export const GalleryTile = memo(function GalleryTile({
   readonly tileStyle: GridTileStyle;
   readonly pictures: readonly GalleryPictureEntry[];
   readonly index: number;
+  /** Where the tile's row starts, in pixels from the grid's top. */
+  readonly top: number;
+  readonly column: number;
   readonly config: PhotoGalleryConfig;
   readonly wallpaperFlow?: WallpaperFlow;
   /** Changes when the pictures that failed are to be tried again. */
@@ -57,7 +64,12 @@ export const GalleryTile = memo(function GalleryTile({
     ActivityNavigator.instance.openActivityThenPush(config, navigator, route);
   };
   return (
-    <TileButton aria-label={picture.name} data-hero-tag={String(index)} onClick={onTileTapped}>
+    <TileButton
+      aria-label={picture.name}
+      data-hero-tag={String(index)}
+      onClick={onTileTapped}
+      style={{ top, left: `calc(${column} * (100% + var(--tile-gap)) / var(--tile-columns))` }}
+    >
       <FadeInImage
         src={assetImageUrl(picture.image)}
         alt={picture.name}

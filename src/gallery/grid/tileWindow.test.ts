@@ -12,7 +12,7 @@ describe('tileWindow', () => {
     { name: 'past the end', viewTop: 99000, viewBottom: 99640, first: 1000, end: 1000, top: 91000 },
   ])('$name draws tiles $first to $end', ({ viewTop, viewBottom, first, end, top }) => {
     const window = tileWindow(layout, viewTop, viewBottom);
-    expect(window).toEqual({ first, end, top, height: 500 * 182 - 4 });
+    expect(window).toEqual({ first, end, top, height: 500 * 182 - 4, step: 182 });
   });
 
   it('draws every tile of a grid shorter than the view', () => {
@@ -21,6 +21,7 @@ describe('tileWindow', () => {
       end: 3,
       top: 0,
       height: 2 * 182 - 4,
+      step: 182,
     });
   });
 

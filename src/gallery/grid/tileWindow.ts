@@ -8,6 +8,8 @@ export interface TileWindow {
   readonly top: number;
   /** The whole grid's height, in pixels. */
   readonly height: number;
+  /** From one row's top to the next, in pixels. */
+  readonly step: number;
 }
 
 export interface TileLayout {
@@ -31,7 +33,13 @@ export function tileWindow(layout: TileLayout, viewTop: number, viewBottom: numb
   const side = (width - gap * (columns - 1)) / columns;
   if (!(side > 0) || rows === 0) {
     // Not laid out yet: the first rows, as many as the overscan.
-    return { first: 0, end: Math.min(count, columns * (overscanRows + 1)), top: 0, height: 0 };
+    return {
+      first: 0,
+      end: Math.min(count, columns * (overscanRows + 1)),
+      top: 0,
+      height: 0,
+      step: 0,
+    };
   }
   const step = side + gap;
   const clampRow = (row: number) => Math.min(rows, Math.max(0, row));
@@ -42,8 +50,13 @@ export function tileWindow(layout: TileLayout, viewTop: number, viewBottom: numb
     end: Math.min(count, endRow * columns),
     top: firstRow * step,
     height: rows * step - gap,
+    step,
   };
 }
 
 export const sameWindow = (a: TileWindow, b: TileWindow) =>
-  a.first === b.first && a.end === b.end && a.top === b.top && a.height === b.height;
+  a.first === b.first &&
+  a.end === b.end &&
+  a.top === b.top &&
+  a.height === b.height &&
+  a.step === b.step;
