@@ -19,9 +19,12 @@ export interface TileLayout {
   readonly width: number;
   /** The space between tiles, in pixels. */
   readonly gap: number;
-  /** Rows drawn beyond each edge of the view. */
+  /** Rows drawn beyond each edge of the view, at least. */
   readonly overscanRows: number;
 }
+
+/** The window's edges move by this many rows at a time. */
+export const chunkRows = 3;
 
 /**
  * The window of square tiles for a view from `viewTop` to `viewBottom` (pixels from the grid's
@@ -43,8 +46,15 @@ export function tileWindow(layout: TileLayout, viewTop: number, viewBottom: numb
   }
   const step = side + gap;
   const clampRow = (row: number) => Math.min(rows, Math.max(0, row));
-  const firstRow = clampRow(Math.floor(viewTop / step) - overscanRows);
-  const endRow = Math.max(firstRow, clampRow(Math.ceil(viewBottom / step) + overscanRows));
+  // Edges on whole chunks: a scroll brings rows in a few at a time, each time at most one frame's
+  // extra work, instead of one row every few frames.
+  const firstRow = clampRow(
+    Math.floor((Math.floor(viewTop / step) - overscanRows) / chunkRows) * chunkRows,
+  );
+  const endRow = Math.max(
+    firstRow,
+    clampRow(Math.ceil((Math.ceil(viewBottom / step) + overscanRows) / chunkRows) * chunkRows),
+  );
   return {
     first: firstRow * columns,
     end: Math.min(count, endRow * columns),
