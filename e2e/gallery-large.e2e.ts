@@ -44,6 +44,10 @@ test.beforeEach(async ({ page }) => {
   await withoutInterstitials(page);
 });
 
+// 178 px rows every 182 px: the up to 5 rows a 640 px screen shows, 2 more each side, and up to
+// 2 more each side where the window's edges round out to whole chunks of 3 rows.
+const maxTilesDrawn = 2 * (5 + 2 * 2 + 2 * 2);
+
 const nameOf = (index: number) => {
   const base = [
     'IMG_20210907_103102',
@@ -90,7 +94,7 @@ test('the grid of 1000 draws the tiles near the screen; once they are in, nothin
   const top = await tilesOnScreen(page);
   expect(top.map((t) => t.name).slice(0, 2)).toEqual([nameOf(0), nameOf(1)]);
   expect(top.every((t) => t.state === 'loaded')).toBe(true);
-  expect(await tiles(page).count()).toBeLessThanOrEqual(20);
+  expect(await tiles(page).count()).toBeLessThanOrEqual(maxTilesDrawn);
   // The grid keeps the height of all 500 rows of 178 px tiles 4 px apart.
   expect((await page.getByTestId('gallery-grid').boundingBox())!.height).toBeCloseTo(
     500 * 182 - 4,
@@ -102,7 +106,7 @@ test('the grid of 1000 draws the tiles near the screen; once they are in, nothin
   await expect.poll(async () => (await tilesOnScreen(page))[0]?.name).toBe(nameOf(498));
   await expect.poll(() => runningAnimations(page)).toBe(0);
   expect((await tilesOnScreen(page)).every((t) => t.state === 'loaded')).toBe(true);
-  expect(await tiles(page).count()).toBeLessThanOrEqual(20);
+  expect(await tiles(page).count()).toBeLessThanOrEqual(maxTilesDrawn);
   await page.screenshot({ path: 'e2e/screenshots/gallery-large-grid.png' });
 });
 

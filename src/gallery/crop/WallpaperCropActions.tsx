@@ -31,10 +31,14 @@ export function WallpaperCropActions({
         gap: 1,
         whiteSpace: 'nowrap',
         textTransform: 'none',
+        // On a screen narrower than its label it keeps inside the screen and cuts the label.
+        maxWidth: 'calc(100% - 16px)',
       }}
     >
       <GlyphIcon icon={cropIcon} />
-      {wallpaperTexts.cropAndSet}
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {wallpaperTexts.cropAndSet}
+      </span>
     </Fab>
   );
 }
