@@ -22,6 +22,8 @@ const percentile = (values, p) => {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 };
 const ms = (value) => `${value.toFixed(1)} ms`;
+const share = (values, over) =>
+  `${((100 * values.filter((v) => v > over).length) / values.length).toFixed(1)} %`;
 
 /**
  * Frame intervals while `during` runs in the page's own time (rAF to rAF), and the furthest the
@@ -131,6 +133,10 @@ async function measure(page, cdp, url, report, label) {
       `${label}: grid fling frame p95 ${ms(percentile(fling, 95))}, p50 ${ms(percentile(fling, 50))} ` +
         `(${fling.length} frames, down to ${Math.round(furthest)} px and back; ` +
         'target p95 16.8 ms)',
+    );
+    report(
+      `${label}: grid fling frames longer than one frame time ${share(fling, 1.2 * frameMs)} ` +
+        `(${fling.filter((t) => t > 1.2 * frameMs).length} of ${fling.length}; under 5 % meets the p95)`,
     );
     report(
       `${label}: viewer swipe frame p95 ${ms(percentile(swipe, 95))}, p50 ${ms(percentile(swipe, 50))} ` +
