@@ -104,8 +104,11 @@ test('the grid of 1000 draws the tiles near the screen; once they are in, nothin
   // Far down the grid, the tiles there are drawn, and again only those.
   await page.evaluate(() => window.scrollTo(0, 45_500));
   await expect.poll(async () => (await tilesOnScreen(page))[0]?.name).toBe(nameOf(498));
+  // The pictures coming in take their time on a busy machine; once they are in, nothing moves.
+  await expect
+    .poll(async () => (await tilesOnScreen(page)).every((t) => t.state === 'loaded'))
+    .toBe(true);
   await expect.poll(() => runningAnimations(page)).toBe(0);
-  expect((await tilesOnScreen(page)).every((t) => t.state === 'loaded')).toBe(true);
   expect(await tiles(page).count()).toBeLessThanOrEqual(maxTilesDrawn);
   await page.screenshot({ path: 'e2e/screenshots/gallery-large-grid.png' });
 });

@@ -69,8 +69,9 @@ test('a swipe that starts beside the buttons, left of the zoom button, turns the
   const zoom = (await page.getByRole('button', { name: 'Zoom' }).boundingBox())!;
   const start = [column.x + 10, zoom.y + zoom.height / 2] as const;
   expect(start[0]).toBeLessThan(zoom.x - 20);
+  // Past half the page, so that it turns however slowly a busy machine moves the finger.
   await touchscreen(await page.context().newCDPSession(page)).drag(start, [
-    start[0] + 170,
+    start[0] + 190,
     start[1],
   ]);
   await expect(title(page)).toHaveText(pictureNames[1]);

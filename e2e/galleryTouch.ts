@@ -83,5 +83,7 @@ export async function openPicture(page: Page, nth: number, index = nth) {
   await tiles(page).nth(nth).click();
   await expect(viewer(page)).toBeVisible();
   await expect(page.locator('[data-hero-flight]')).toHaveCount(0);
+  // The viewer's page change is over too: its shield would take the first touch.
+  await expect(page.getByTestId('page-change-shield')).toHaveCount(0);
   await expect(currentSlide(page)).toHaveAttribute('data-page', String(index));
 }
