@@ -58,6 +58,9 @@ export class PlayerWorld {
   /** Every "loadBackgroundImage" path any handler received, in order. */
   readonly artworkPaths: string[] = [];
 
+  /** Sets up each new engine before its handler uses it. */
+  onEngine: (engine: FakeAudioEngine) => void = () => {};
+
   /** The handler's own notification artwork, read with an ID3 reader of its own. */
   readonly handlerId3 = new FakeId3PictureReader();
 
@@ -81,27 +84,32 @@ export class PlayerWorld {
 
   readonly deps: AudioPlayerCubitDeps = {
     handlerHolder: () => this.holder,
-    initPlaybackService: async (tracks) => {
-      const handler = await initPlaybackService(tracks, {
-        service: this.service,
-        isAndroid: false,
-        packageId: 'com.harnuvel.mirelune',
-        artworkLoader: this.handlerArtwork
-          ? () =>
-              new ArtworkLoader({
-                assets: () => this.assets,
-                tempFiles: () => this.tempFiles,
-                id3Reader: () => this.handlerId3,
-              })
-          : null,
-        engineFactory: () => {
-          const engine = new FakeAudioEngine({ defaultDuration: 60_000 });
-          // Each engine's clock starts at zero; bring it to the position stream's clock.
-          void engine.advance(this.service.now);
-          this.engines.push(engine);
-          return engine;
+    initPlaybackService: async (tracks, start) => {
+      const handler = await initPlaybackService(
+        tracks,
+        {
+          service: this.service,
+          isAndroid: false,
+          packageId: 'com.harnuvel.mirelune',
+          artworkLoader: this.handlerArtwork
+            ? () =>
+                new ArtworkLoader({
+                  assets: () => this.assets,
+                  tempFiles: () => this.tempFiles,
+                  id3Reader: () => this.handlerId3,
+                })
+            : null,
+          engineFactory: () => {
+            const engine = new FakeAudioEngine({ defaultDuration: 60_000 });
+            // Each engine's clock starts at zero; bring it to the position stream's clock.
+            void engine.advance(this.service.now);
+            this.onEngine(engine);
+            this.engines.push(engine);
+            return engine;
+          },
         },
-      });
+        start,
+      );
       const customAction = handler.customAction.bind(handler);
       handler.customAction = (name, extras) => {
         if (name === 'loadBackgroundImage') this.artworkPaths.push(String(extras?.['path']));

@@ -394,6 +394,46 @@ describe('commands', () => {
   });
 });
 
+describe('a tap on play', () => {
+  it('asks the new engine to play before its playlist is set', async () => {
+    world = new PlayerWorld(threeTracks);
+    const cubit = await world.open(first);
+    cubit.playOrResume(first, cubit.state.tracks);
+    await settle();
+    expect(world.engine.calls.slice(0, 2)).toEqual(['play', 'setAudioSource 0']);
+  });
+
+  it('shows playing once the media plays, not when asked', async () => {
+    world = new PlayerWorld(threeTracks);
+    world.onEngine = (engine) => (engine.holdStart = true);
+    const cubit = await world.open(first);
+    cubit.playOrResume(first, cubit.state.tracks);
+    await settle();
+    expect(world.engine.playing).toBe(true);
+    expect(cubit.state).toMatchObject({ isActivePlayer: true, playing: false });
+    world.engine.releaseStart();
+    await settle();
+    expect(cubit.state.playing).toBe(true);
+    await cubit.pausePlayback();
+    expect(cubit.state.playing).toBe(false);
+  });
+
+  it('a start the browser refuses leaves it paused, and a later tap plays', async () => {
+    world = new PlayerWorld(threeTracks);
+    const cubit = await world.open(first);
+    const states = statesOf(cubit);
+    world.onEngine = (engine) => (engine.refusePlay = true);
+    cubit.playOrResume(first, cubit.state.tracks);
+    await settle();
+    expect(world.engine.playing).toBe(false);
+    expect(states.some((state) => state.playing)).toBe(false);
+    world.engine.refusePlay = false;
+    cubit.playOrResume(first, cubit.state.tracks);
+    await settle();
+    expect(cubit.state.playing).toBe(true);
+  });
+});
+
 describe('notices', () => {
   it('a handler notice becomes the error state and goes back to the handler', async () => {
     world = new PlayerWorld(threeTracks);

@@ -31,7 +31,7 @@ import {
   TracksStatus,
 } from './audioPlayerState';
 import { isWebId } from './mediaItemId';
-import { initPlaybackService } from './playbackService';
+import { initPlaybackService, type PlaybackStartOptions } from './playbackService';
 import type { PlayerNotice } from './playerNotice';
 import { handlerStartNotice, loadFailureNotice, noTracksNotice } from './audioPlayerCubitNotices';
 import { AudioTrackRepository, type TrackRepository } from './trackRepository';
@@ -44,7 +44,10 @@ export const artworkQuietTime = 1000;
 export interface AudioPlayerCubitDeps {
   readonly handlerHolder?: () => AudioHandlerHolder;
   /** Starts the background-audio service with a new handler over the tracks. */
-  readonly initPlaybackService?: (tracks: readonly MediaItem[]) => Promise<AudioPlayerHandler>;
+  readonly initPlaybackService?: (
+    tracks: readonly MediaItem[],
+    start?: PlaybackStartOptions,
+  ) => Promise<AudioPlayerHandler>;
   /** The background-audio service's position stream, in ms. */
   readonly position?: () => Observable<number>;
   readonly trackRepository?: (playlist: Playlist) => TrackRepository;
@@ -172,7 +175,12 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     if (previous) await previous.customAction('dispose');
     let handler: AudioPlayerHandler | null = null;
     try {
-      handler = await (this.deps.initPlaybackService ?? initPlaybackService)(tracks);
+      // The handler is built within this call, so its first track is told to play in the task
+      // of the tap, before the page redraws; `resume` below then finds it playing.
+      const start =
+        this.deps.initPlaybackService ??
+        ((items, options) => initPlaybackService(items, {}, options));
+      handler = await start(tracks, { playAtStart: true });
     } catch (error) {
       debugPrint(`Audio handler not started: ${String(error)}`);
       this.update({
@@ -293,8 +301,9 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     } catch (error) {
       debugPrint(`play failed: ${String(error)}`);
     }
-    // A start the browser refused leaves the player paused; the page must not show it playing.
-    this.update({ playing: handler.player.playing });
+    // Playing shows once the media really plays, as the handler publishes it; a start the
+    // browser refused leaves it paused.
+    this.update({ playing: handler.playbackState.value.playing });
   }
 
   async pausePlayback(): Promise<void> {

@@ -177,6 +177,91 @@ describe('published playback state', () => {
   });
 });
 
+/** Keeps what the notification was given; setPositionState throws as browsers do. */
+class RecordingSession {
+  metadata: MediaMetadata | null = null;
+  playbackState: MediaSessionPlaybackState = 'none';
+  readonly positions: (MediaPositionState | undefined)[] = [];
+  setActionHandler(): void {}
+  setPositionState(state?: MediaPositionState): void {
+    if (state && !(Number.isFinite(state.duration) && state.position! <= state.duration!)) {
+      throw new TypeError('Invalid position state');
+    }
+    this.positions.push(state);
+  }
+}
+
+function attachSession(handler: AudioPlayerHandler): RecordingSession {
+  const session = new RecordingSession();
+  new MediaSessionNotification({
+    session,
+    makeMetadata: (init) => init as MediaMetadata,
+    tempFiles: () => new FakeTempFiles(),
+    baseUrl: '/',
+    now: () => 0,
+    createObjectUrl: () => 'blob:x',
+    revokeObjectUrl: () => {},
+  }).attach(handler);
+  return session;
+}
+
+describe('starting to play', () => {
+  const make = (engine: FakeAudioEngine, playAtStart: boolean) =>
+    new AudioPlayerHandler(itemsOf(3), { engine, isAndroid: false, playAtStart });
+
+  it('a handler that plays at start asks for it before the playlist is set, in the same task', () => {
+    const engine = new FakeAudioEngine();
+    make(engine, true);
+    expect(engine.calls).toEqual(['play', 'setAudioSource 0']);
+    expect(engine.playing).toBe(true);
+  });
+
+  it('a handler that does not waits for a play', async () => {
+    const engine = new FakeAudioEngine();
+    const handler = make(engine, false);
+    await handler.started;
+    expect(engine.calls).toEqual(['setAudioSource 0']);
+    expect(engine.playing).toBe(false);
+  });
+
+  it.each([{ atStart: true }, { atStart: false }])(
+    'shows playing and pause once the media plays, not when asked (play at start: $atStart)',
+    async ({ atStart }) => {
+      const engine = new FakeAudioEngine();
+      engine.holdStart = true;
+      const handler = make(engine, atStart);
+      const session = attachSession(handler);
+      await handler.started;
+      if (!atStart) void handler.play();
+      await settle();
+      expect(engine.playing).toBe(true);
+      expect(handler.playbackState.value).toMatchObject({ playing: false });
+      expect(handler.playbackState.value.controls[1]).toBe(MediaControl.play);
+      expect(session.playbackState).toBe('paused');
+      engine.releaseStart();
+      await settle();
+      expect(handler.playbackState.value).toMatchObject({
+        playing: true,
+        processingState: AudioProcessingState.ready,
+      });
+      expect(handler.playbackState.value.controls[1]).toBe(MediaControl.pause);
+      expect(session.playbackState).toBe('playing');
+    },
+  );
+
+  it('a start the browser refuses ends paused and is not tried again', async () => {
+    const engine = new FakeAudioEngine();
+    engine.refusePlay = true;
+    const handler = make(engine, true);
+    await handler.started;
+    await settle();
+    await engine.advance(5000);
+    expect(engine.playing).toBe(false);
+    expect(handler.playbackState.value.playing).toBe(false);
+    expect(engine.calls.filter((call) => call === 'play')).toHaveLength(1);
+  });
+});
+
 describe('current item and queue', () => {
   it('each new index publishes the queue item at it; an absent index publishes nothing', async () => {
     const { handler, engine } = await startHandler(itemsOf(4));
@@ -688,33 +773,7 @@ describe('a lost connection', () => {
 });
 
 describe('what the media notification shows', () => {
-  /** Keeps what the notification was given; setPositionState throws as browsers do. */
-  class RecordingSession {
-    metadata: MediaMetadata | null = null;
-    playbackState: MediaSessionPlaybackState = 'none';
-    readonly positions: (MediaPositionState | undefined)[] = [];
-    setActionHandler(): void {}
-    setPositionState(state?: MediaPositionState): void {
-      if (state && !(Number.isFinite(state.duration) && state.position! <= state.duration!)) {
-        throw new TypeError('Invalid position state');
-      }
-      this.positions.push(state);
-    }
-  }
-
-  const attach = (handler: AudioPlayerHandler) => {
-    const session = new RecordingSession();
-    new MediaSessionNotification({
-      session,
-      makeMetadata: (init) => init as MediaMetadata,
-      tempFiles: () => new FakeTempFiles(),
-      baseUrl: '/',
-      now: () => 0,
-      createObjectUrl: () => 'blob:x',
-      revokeObjectUrl: () => {},
-    }).attach(handler);
-    return session;
-  };
+  const attach = attachSession;
   const durations = { [idOf(0)]: 30_000, [idOf(1)]: 45_000 };
 
   it('a loaded track carries its duration, as current item and in the queue', async () => {

@@ -45,6 +45,11 @@ export interface AudioPlayerHandlerOptions {
   readonly artwork?: ArtworkLoader;
   /** How far fast-forward and rewind move; the app's service configuration by default. */
   readonly seekIntervals?: Pick<AudioServiceConfig, 'fastForwardInterval' | 'rewindInterval'>;
+  /**
+   * Plays as soon as the playlist is set: asked for before it is set, the first track's media
+   * is told to play together with its source, in the task of the tap that started playback.
+   */
+  readonly playAtStart?: boolean;
 }
 
 /**
@@ -77,12 +82,14 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
   private readonly details = new ItemDetails();
   private readonly queueing: QueuePublishing;
   private readonly notificationArtwork: NotificationArtwork | null;
+  private readonly playAtStart: boolean;
 
   constructor(items: readonly MediaItem[], options: AudioPlayerHandlerOptions) {
     super();
     this.player = options.engine;
     this.initialItems = items;
     this.isAndroid = options.isAndroid;
+    this.playAtStart = options.playAtStart ?? false;
     this.seekIntervals = options.seekIntervals ?? audioServiceConfig('');
     this.queueing = new QueuePublishing(this.player, this, this.details, () => this.playlist);
     const queueing = this.queueing;
@@ -216,6 +223,7 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
 
   private async startHandler(): Promise<void> {
     this.queue.next(this.initialItems);
+    if (this.playAtStart) this.player.play().catch(reportFailure('play'));
     await this.loadPlaylist();
     if (this.disposed) return;
     this.broadcastPlaybackState();

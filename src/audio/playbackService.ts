@@ -21,6 +21,12 @@ export interface PlaybackServiceDeps {
   readonly packageId?: string;
 }
 
+/** How a playback start begins. */
+export interface PlaybackStartOptions {
+  /** The new handler plays as soon as its playlist is set (see `AudioPlayerHandlerOptions`). */
+  readonly playAtStart?: boolean;
+}
+
 /**
  * Starts the background-audio service with a new `AudioPlayerHandler` over `items` and answers
  * with it; the handler may still be loading its playlist. Rejects with the service's error.
@@ -28,6 +34,7 @@ export interface PlaybackServiceDeps {
 export async function initPlaybackService(
   items: readonly MediaItem[],
   deps: PlaybackServiceDeps = {},
+  start: PlaybackStartOptions = {},
 ): Promise<AudioPlayerHandler> {
   const service = deps.service ?? audioServiceSlot.get();
   const engineFactory = deps.engineFactory ?? audioEngineSlot.get();
@@ -44,6 +51,7 @@ export async function initPlaybackService(
         isAndroid,
         connectivity,
         seekIntervals: config,
+        playAtStart: start.playAtStart,
         artwork:
           deps.artworkLoader === null ? undefined : (deps.artworkLoader?.() ?? new ArtworkLoader()),
       }),

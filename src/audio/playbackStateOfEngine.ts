@@ -69,8 +69,10 @@ export const compactActionIndices: readonly number[] = [0, 1, 3];
 
 /**
  * The playback state to publish for the engine's latest `event`, a copy of `previous` with the
- * engine's values. While a track waits to be tried again (`waiting`), it is shown not playing,
- * so no clock runs on in silence, and an idle engine buffering: the track goes on later.
+ * engine's values. It shows playing once the media really plays, so pause and a running clock
+ * appear with the sound, not before it. While a track waits to be tried again (`waiting`), it
+ * is shown not playing, so no clock runs on in silence, and an idle engine buffering: the track
+ * goes on later.
  */
 export function playbackStateOfEngine(
   previous: PlaybackState,
@@ -79,7 +81,7 @@ export function playbackStateOfEngine(
   waiting: boolean,
 ): PlaybackState {
   const duration = player.duration;
-  const playing = player.playing && !waiting;
+  const playing = player.playStarted && !waiting;
   const processingState =
     waiting && player.processingState === ProcessingState.idle
       ? AudioProcessingState.buffering

@@ -197,6 +197,10 @@ class HtmlMediaBackend implements MediaBackend {
     const element = slot.element;
     element.defaultPlaybackRate = this.rate;
     element.playbackRate = this.rate;
+    // An element that has its metadata (the preloaded one) is put in place now, so a play asked
+    // for while loading starts there; a fresh source starts at 0 by itself.
+    const placeNow = element.readyState >= HAVE_METADATA;
+    if (placeNow) placeAt(element, position);
     try {
       await this.untilMetadata(slot, generation);
     } catch (error) {
@@ -205,7 +209,7 @@ class HtmlMediaBackend implements MediaBackend {
       if (generation !== this.generation) throw loadingInterrupted();
       throw verdict;
     }
-    if (Math.abs(element.currentTime * 1000 - position) > 1) element.currentTime = position / 1000;
+    if (!placeNow) placeAt(element, position);
     return durationOf(element);
   }
 
@@ -423,6 +427,10 @@ class HtmlMediaBackend implements MediaBackend {
       );
     });
   }
+}
+
+function placeAt(element: HTMLAudioElement, position: number): void {
+  if (Math.abs(element.currentTime * 1000 - position) > 1) element.currentTime = position / 1000;
 }
 
 function durationOf(element: HTMLAudioElement): number | null {

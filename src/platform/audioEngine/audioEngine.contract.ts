@@ -131,6 +131,33 @@ export const audioEngineContract: readonly AudioEngineContractCase[] = [
       }),
   },
   {
+    name: 'a play asked for before the playlist is set plays its first item, started once it sounds',
+    run: (env) =>
+      withEngine(env, async (engine, playlist) => {
+        await engine.play();
+        check(engine.playing && !engine.playStarted, 'asked for, not started before a source');
+        await engine.setAudioSource(playlist);
+        await until(env, () => engine.playStarted, 'playing has started');
+        await until(env, () => engine.position > 300, 'the position advances');
+        check(engine.currentIndex === 0, `index ${engine.currentIndex}`);
+        await engine.pause();
+        check(!engine.playing && !engine.playStarted, 'not started once paused');
+      }),
+  },
+  {
+    name: 'a pause while the first item loads after a play keeps it silent',
+    run: (env) =>
+      withEngine(env, async (engine, playlist) => {
+        await engine.play();
+        const loading = engine.setAudioSource(playlist);
+        await engine.pause();
+        await loading;
+        await env.sleep(500);
+        check(!engine.playing && !engine.playStarted, 'not playing');
+        check(engine.position < 50, `position ${engine.position}`);
+      }),
+  },
+  {
     name: 'plays twice as fast at speed 2',
     run: (env) =>
       withEngine(env, async (engine, playlist) => {

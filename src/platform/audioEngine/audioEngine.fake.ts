@@ -46,6 +46,12 @@ class FakeMediaBackend implements MediaBackend {
   private rate = 1;
   /** Set by a play; the first time the clock moves on after it, the engine is told. */
   private resumePending = false;
+  /** A play asked for while an item loads; it starts once loaded. */
+  private playWhenLoaded = false;
+  /** While set, a play waits for data until `releaseStart`, as an element can. */
+  holdStart = false;
+  /** A play that waits for data. */
+  private startHeld = false;
 
   constructor(private readonly options: FakeMediaOptions) {
     this.broken = new Set(options.broken ?? []);
@@ -63,6 +69,8 @@ class FakeMediaBackend implements MediaBackend {
     const generation = ++this.generation;
     this.pauseClock();
     this.loaded = null;
+    this.playWhenLoaded = false;
+    this.startHeld = false;
     await Promise.resolve();
     if (generation !== this.generation) throw loadingInterrupted();
     if (this.networkDown) {
@@ -76,6 +84,10 @@ class FakeMediaBackend implements MediaBackend {
     const duration = this.durationOf(source.uri);
     this.loaded = { source, duration };
     this.base = Math.min(position, duration);
+    if (this.playWhenLoaded) {
+      this.playWhenLoaded = false;
+      this.startClock();
+    }
     return duration;
   }
 
@@ -83,15 +95,14 @@ class FakeMediaBackend implements MediaBackend {
 
   async play(): Promise<boolean> {
     if (this.refusePlay) return false;
-    if (this.loaded && !this.running) {
-      this.baseTime = this.now;
-      this.running = true;
-      this.resumePending = true;
-    }
+    if (!this.loaded) this.playWhenLoaded = true;
+    else this.startClock();
     return true;
   }
 
   pause(): void {
+    this.playWhenLoaded = false;
+    this.startHeld = false;
     this.pauseClock();
   }
 
@@ -103,6 +114,8 @@ class FakeMediaBackend implements MediaBackend {
 
   unload(): void {
     this.generation++;
+    this.playWhenLoaded = false;
+    this.startHeld = false;
     this.pauseClock();
     this.loaded = null;
     this.base = 0;
@@ -160,10 +173,34 @@ class FakeMediaBackend implements MediaBackend {
     await settle();
   }
 
+  /** Lets a play that waits for data begin. */
+  releaseStart(): void {
+    this.holdStart = false;
+    if (!this.startHeld) return;
+    this.startHeld = false;
+    this.startClock();
+  }
+
   /** Makes the loaded item fail while playing. */
   failLoaded(message: string, code: number, brokenFile: boolean): void {
     this.pauseClock();
     this.listener?.failed(new PlaybackError(message, code, null, brokenFile));
+  }
+
+  /** Runs the clock from now; the media says it plays a moment later, as an element does. */
+  private startClock(): void {
+    if (this.running) return;
+    if (this.holdStart) {
+      this.startHeld = true;
+      return;
+    }
+    this.baseTime = this.now;
+    this.running = true;
+    this.resumePending = true;
+    const generation = this.generation;
+    queueMicrotask(() => {
+      if (this.running && generation === this.generation) this.listener?.resumed();
+    });
   }
 
   private pauseClock(): void {
@@ -218,6 +255,16 @@ export class FakeAudioEngine extends PlaylistEngine implements AudioEngine {
   /** When set, `play` is refused as a browser refuses it without a user gesture. */
   set refusePlay(refuse: boolean) {
     this.media.refusePlay = refuse;
+  }
+
+  /** When set, a play waits for its data, neither playing nor started, until `releaseStart`. */
+  set holdStart(hold: boolean) {
+    this.media.holdStart = hold;
+  }
+
+  /** The data a held play waited for comes: it plays. */
+  releaseStart(): void {
+    this.media.releaseStart();
   }
 
   /** When set, every load fails with the media's network error, as without a connection. */

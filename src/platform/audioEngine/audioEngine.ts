@@ -199,7 +199,13 @@ export interface AudioEngine {
   /** How far the current item is loaded, latest first. */
   readonly bufferedPositionStream: Observable<number>;
 
+  /** Whether playing is asked for: true from `play` until a pause, stop, refusal or the end. */
   readonly playing: boolean;
+  /**
+   * Whether the media has really begun to play since the latest `play` (what a listener hears):
+   * false until then and whenever `playing` is false; a stall or a move to another item keeps it.
+   */
+  readonly playStarted: boolean;
   readonly processingState: ProcessingState;
   readonly position: number;
   readonly bufferedPosition: number;
@@ -218,7 +224,11 @@ export interface AudioEngine {
    * set), and when a later call replaces this one before it has loaded.
    */
   setAudioSource(source: AudioSource, options?: SetSourceOptions): Promise<number | null>;
-  /** Starts playing; completes once playing has begun or the browser has refused it. */
+  /**
+   * Starts playing; completes once playing has begun or the browser has refused it. While an
+   * item loads from its start, its media is asked to play at once (in the caller's task, where
+   * the browser's user activation counts) and starts as soon as it can.
+   */
   play(): Promise<void>;
   pause(): Promise<void>;
   /** Stops and lets go of the loaded media; a later `play` loads the current item again. */

@@ -34,7 +34,10 @@ export interface MediaBackendListener {
   ended(): void;
   /** Playing stalled for want of data (true), or can go on again (false). */
   stalled(stalled: boolean): void;
-  /** The loaded item really started moving again after a play or a seek. */
+  /**
+   * The loaded item really started playing after a play (its media said so), or moved on again
+   * after a play or a seek.
+   */
   resumed(): void;
   /** The loaded item failed while playing. */
   failed(error: PlaybackError): void;
@@ -56,7 +59,10 @@ export interface MediaBackend {
   load(source: LeafAudioSource, position: number): Promise<number | null>;
   /** A hint of the item likely to be loaded next. */
   preload(source: LeafAudioSource | null): void;
-  /** Starts the loaded item; answers false when the browser refused to play. */
+  /**
+   * Starts the loaded item, or the one loading as soon as it can (from where the load put it);
+   * answers false when the browser refused to play.
+   */
   play(): Promise<boolean>;
   pause(): void;
   /** Seeks in the loaded item; completes when the seek has been made or the data stalls. */
@@ -129,6 +135,10 @@ export class PlaylistEngine {
   private current: number | null = null;
   private processing = ProcessingState.idle;
   private playingFlag = false;
+  /** The media said it really plays since the latest play; see `playStarted`. */
+  private startedFlag = false;
+  /** The load generation whose media was asked to play while it loaded. */
+  private startedEarly: number | null = null;
   private durationValue: number | null = null;
   private speedValue = 1;
   private loop = LoopMode.off;
@@ -168,6 +178,10 @@ export class PlaylistEngine {
 
   get playing(): boolean {
     return this.playingFlag;
+  }
+
+  get playStarted(): boolean {
+    return this.playingFlag && this.startedFlag;
   }
 
   get processingState(): ProcessingState {
@@ -253,12 +267,14 @@ export class PlaylistEngine {
 
   async play(): Promise<void> {
     if (this.released) return;
+    if (!this.playingFlag) this.startedFlag = false;
     this.playingFlag = true;
     this.emitEvent();
     if (this.current === null) return;
     switch (this.processing) {
       case ProcessingState.loading:
-        // The load under way starts playing once it is ready.
+        // The load under way starts playing once it is ready, or now when it starts there.
+        this.startWhileLoading();
         return;
       case ProcessingState.completed: {
         const first = this.order()[0];
@@ -278,7 +294,10 @@ export class PlaylistEngine {
   async pause(): Promise<void> {
     if (this.released) return;
     this.playingFlag = false;
-    if (this.isLoaded) this.backend.pause();
+    this.startedFlag = false;
+    // Also while loading: the media may have been asked to start as soon as it can.
+    if (this.isLoaded || this.processing === ProcessingState.loading) this.backend.pause();
+    this.startedEarly = null;
     this.emitEvent();
   }
 
@@ -286,6 +305,7 @@ export class PlaylistEngine {
     if (this.released) return;
     this.parkedPosition = this.position;
     this.playingFlag = false;
+    this.startedFlag = false;
     this.loadGeneration++;
     this.backend.unload();
     this.processing = ProcessingState.idle;
@@ -376,6 +396,7 @@ export class PlaylistEngine {
     this.released = true;
     this.loadGeneration++;
     this.playingFlag = false;
+    this.startedFlag = false;
     this.stopObserving?.();
     this.stopObserving = null;
     this.backend.release();
@@ -412,7 +433,11 @@ export class PlaylistEngine {
     this.emitEvent();
     let duration: number | null;
     try {
-      duration = await this.backend.load(this.children[index], position);
+      const loading = this.backend.load(this.children[index], position);
+      // The media has its source now: playing, it starts as soon as it can, without waiting for
+      // the metadata (the start of a tap's play then stays in the tap's own task).
+      if (this.playingFlag) this.startWhileLoading();
+      duration = await loading;
     } catch (error) {
       if (generation !== this.loadGeneration || this.released) throw loadingInterrupted();
       const failure =
@@ -438,8 +463,22 @@ export class PlaylistEngine {
     this.emitBuffered();
     this.emitEvent();
     this.preloadNext();
-    if (this.playingFlag) await this.startBackend(generation);
+    const early = this.startedEarly === generation;
+    this.startedEarly = null;
+    if (this.playingFlag && !early) await this.startBackend(generation);
     return duration;
+  }
+
+  /**
+   * Asks the media of the load under way to play as soon as it can, once per load, when the load
+   * starts the item where it is to play: at its start, with no seek made meanwhile.
+   */
+  private startWhileLoading(): void {
+    const generation = this.loadGeneration;
+    if (this.startedEarly === generation || this.pendingSeek !== null || this.parkedPosition !== 0)
+      return;
+    this.startedEarly = generation;
+    this.startBackend(generation).catch(ignore);
   }
 
   private async startBackend(generation: number): Promise<void> {
@@ -447,6 +486,7 @@ export class PlaylistEngine {
     if (!started && generation === this.loadGeneration && !this.released) {
       // Refused without a user gesture: show paused and wait for the next play.
       this.playingFlag = false;
+      this.startedFlag = false;
       this.emitEvent();
     }
   }
@@ -472,6 +512,7 @@ export class PlaylistEngine {
     if (target === null) {
       this.processing = ProcessingState.completed;
       this.playingFlag = false;
+      this.startedFlag = false;
       this.emitEvent();
     } else if (target === this.current) {
       void this.restartCurrent();
@@ -500,9 +541,12 @@ export class PlaylistEngine {
   }
 
   private onResumed(): void {
-    if (this.released || !this.isLoaded || !this.playingFlag) return;
+    if (this.released || !this.playingFlag) return;
+    const loading = this.processing === ProcessingState.loading;
+    if (!this.isLoaded && !loading) return;
+    this.startedFlag = true;
     // A fresh time stamp: the position moves on from the moment the audio really does.
-    this.processing = ProcessingState.ready;
+    if (!loading) this.processing = ProcessingState.ready;
     this.emitEvent();
   }
 
@@ -543,7 +587,10 @@ export class PlaylistEngine {
     // An idle engine stays idle at the item that took the removed one's place; an emptied one
     // has nothing left to play.
     this.unloadToIdle();
-    if (index === null) this.playingFlag = false;
+    if (index === null) {
+      this.playingFlag = false;
+      this.startedFlag = false;
+    }
     this.emitDuration();
     this.emitEvent();
   }

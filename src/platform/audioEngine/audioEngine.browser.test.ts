@@ -1,0 +1,204 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ConcatenatingAudioSource, ProcessingState, UriAudioSource } from './audioEngine';
+import { HtmlAudioEngine } from './audioEngine.browser';
+
+/**
+ * A media element that does only what the test says: metadata and the start of playing come
+ * when the test sends them; `log` lists what the engine asked of it, in order.
+ */
+class StubMedia extends EventTarget {
+  readonly log: string[];
+  preload = '';
+  readyState = 0;
+  currentTime = 0;
+  duration = Number.NaN;
+  paused = true;
+  seeking = false;
+  error: MediaError | null = null;
+  playbackRate = 1;
+  defaultPlaybackRate = 1;
+  readonly buffered = { length: 0, start: () => 0, end: () => 0 };
+  /** When set, `play` is refused as without a user gesture. */
+  refuse = false;
+  private source = '';
+  private pending: { resolve: () => void; reject: (e: unknown) => void }[] = [];
+
+  constructor(log: string[]) {
+    super();
+    this.log = log;
+  }
+
+  set src(url: string) {
+    this.source = url;
+    this.log.push(`src ${url.replace(/^.*\//, '')}`);
+  }
+
+  get src(): string {
+    return this.source;
+  }
+
+  hasAttribute(name: string): boolean {
+    return name === 'src' && this.source !== '';
+  }
+
+  removeAttribute(): void {
+    this.source = '';
+  }
+
+  load(): void {
+    this.abortPending();
+    this.readyState = 0;
+    this.currentTime = 0;
+    this.paused = true;
+  }
+
+  play(): Promise<void> {
+    this.log.push(`play at ${this.currentTime}`);
+    if (this.refuse) return Promise.reject(new DOMException('No gesture', 'NotAllowedError'));
+    this.paused = false;
+    return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
+  }
+
+  pause(): void {
+    if (this.source) this.log.push('pause');
+    this.paused = true;
+    this.abortPending();
+  }
+
+  /** The media knows its duration. */
+  metadata(seconds = 60): void {
+    this.readyState = 1;
+    this.duration = seconds;
+    this.dispatchEvent(new Event('loadedmetadata'));
+  }
+
+  /** Enough data came: a play asked for begins. */
+  startsPlaying(): void {
+    this.readyState = 4;
+    if (this.paused) return;
+    this.dispatchEvent(new Event('playing'));
+    for (const { resolve } of this.pending.splice(0)) resolve();
+  }
+
+  private abortPending(): void {
+    for (const { reject } of this.pending.splice(0))
+      reject(new DOMException('Interrupted', 'AbortError'));
+  }
+}
+
+const tracks = [0, 1, 2].map((i) => `asset:///downloaded_assets/track_${i}.mp3`);
+
+let engine: HtmlAudioEngine | null = null;
+
+afterEach(async () => {
+  await engine?.release();
+  engine = null;
+});
+
+function makeEngine() {
+  const log: string[] = [];
+  const elements: StubMedia[] = [];
+  engine = new HtmlAudioEngine({
+    baseUrl: '/',
+    createElement: () => {
+      const element = new StubMedia(log);
+      elements.push(element);
+      return element as unknown as HTMLAudioElement;
+    },
+    keepNetworkFile: async () => {},
+    checkFile: async () => 'audio',
+  });
+  const playlist = new ConcatenatingAudioSource(tracks.map((uri) => new UriAudioSource(uri, uri)));
+  return { engine, log, playlist, element: () => elements[0] };
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+describe('HtmlAudioEngine starting to play', () => {
+  it.each([
+    { name: 'play asked for before the playlist is set', playFirst: true },
+    { name: 'play asked for while the first track loads', playFirst: false },
+  ])('$name: the media plays with its source, before its metadata', async ({ playFirst }) => {
+    const { engine, log, playlist, element } = makeEngine();
+    if (playFirst) void engine.play();
+    const loading = engine.setAudioSource(playlist);
+    if (!playFirst) void engine.play();
+    // Within the caller's task: the browser counts the tap's user activation there.
+    expect(log).toEqual(['src track_0.mp3', 'play at 0']);
+    expect(engine.playing).toBe(true);
+    expect(engine.playStarted).toBe(false);
+    element().metadata();
+    await loading;
+    await settle();
+    expect(engine.processingState).toBe(ProcessingState.ready);
+    // Asked once: the load does not ask again once it has its metadata.
+    expect(log.filter((line) => line.startsWith('play'))).toHaveLength(1);
+    expect(engine.playStarted).toBe(false);
+    element().startsPlaying();
+    expect(engine.playStarted).toBe(true);
+  });
+
+  it('a pause while the track loads keeps it silent once loaded', async () => {
+    const { engine, log, playlist, element } = makeEngine();
+    void engine.play();
+    const loading = engine.setAudioSource(playlist);
+    await engine.pause();
+    expect(element().paused).toBe(true);
+    element().metadata();
+    await loading;
+    await settle();
+    element().startsPlaying();
+    expect(log.filter((line) => line.startsWith('play'))).toHaveLength(1);
+    expect(element().paused).toBe(true);
+    expect(engine.playing).toBe(false);
+    expect(engine.playStarted).toBe(false);
+  });
+
+  it('a play the browser refuses while the track loads ends paused and is not retried', async () => {
+    const { engine, log, playlist, element } = makeEngine();
+    const loading = engine.setAudioSource(playlist);
+    element().refuse = true;
+    await engine.play();
+    await settle();
+    expect(engine.playing).toBe(false);
+    element().metadata();
+    await loading;
+    await settle();
+    expect(log.filter((line) => line.startsWith('play'))).toHaveLength(1);
+    expect(engine.playing).toBe(false);
+    expect(engine.playbackEvent.processingState).toBe(ProcessingState.ready);
+  });
+
+  it('a start further on waits for the metadata, so it plays from there', async () => {
+    const { engine, log, playlist, element } = makeEngine();
+    const loading = engine.setAudioSource(playlist, { initialPosition: 5000 });
+    void engine.play();
+    expect(log).toEqual(['src track_0.mp3']);
+    element().metadata();
+    await settle();
+    // The next track loads on the second element meanwhile.
+    expect(log).toEqual(['src track_0.mp3', 'src track_1.mp3', 'play at 5']);
+    element().startsPlaying();
+    await loading;
+    expect(engine.playStarted).toBe(true);
+  });
+
+  it('pause shows as soon as asked: playing is no longer started', async () => {
+    const { engine, playlist, element } = makeEngine();
+    const loading = engine.setAudioSource(playlist);
+    element().metadata();
+    await loading;
+    void engine.play();
+    element().startsPlaying();
+    expect(engine.playStarted).toBe(true);
+    await engine.pause();
+    expect(engine.playStarted).toBe(false);
+    // A play again is not started until the media says so.
+    void engine.play();
+    expect(engine.playStarted).toBe(false);
+    element().startsPlaying();
+    expect(engine.playStarted).toBe(true);
+  });
+});
