@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test';
+import { audioRoute, button, player } from './audioPages';
+import { withoutInterstitials } from './standInAds';
+
+declare global {
+  interface Window {
+    playStart: {
+      /** What happened, in order: "play() in the tap", "play() later", "playing", "Pause shown". */
+      log: string[];
+      /** What the play control read in the frame after the first "playing". */
+      labelInFrameAfterPlaying: string | null;
+    };
+  }
+}
+
+/** Logs the media's play calls and first start, and when the play control first reads Pause. */
+function watchStart(page: Page, route: string) {
+  return page.addInitScript((route) => {
+    const watch = { log: [] as string[], labelInFrameAfterPlaying: null as string | null };
+    window.playStart = watch;
+    let inTap = false;
+    document.addEventListener(
+      'click',
+      () => {
+        inTap = true;
+        // Microtasks of the tap's task run before this.
+        setTimeout(() => (inTap = false), 0);
+      },
+      true,
+    );
+    const control = () =>
+      document.querySelector(
+        `[data-route="${route}"] button[aria-label="Pause"], [data-route="${route}"] button[aria-label="Play"]`,
+      );
+    let pauseShown = false;
+    new MutationObserver(() => {
+      if (!pauseShown && control()?.getAttribute('aria-label') === 'Pause') {
+        pauseShown = true;
+        watch.log.push('Pause shown');
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+    // Listens before the engine does: each listener's microtasks (a redraw among them) run
+    // before the next listener.
+    const NativeAudio = window.Audio;
+    window.Audio = function (src?: string) {
+      const element = new NativeAudio(src);
+      element.addEventListener('playing', () => {
+        if (watch.log.includes('playing')) return;
+        watch.log.push('playing');
+        requestAnimationFrame(() => {
+          watch.labelInFrameAfterPlaying = control()?.getAttribute('aria-label') ?? null;
+        });
+      });
+      return element;
+    } as unknown as typeof Audio;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      watch.log.push(inTap ? 'play() in the tap' : 'play() later');
+      return play.call(this);
+    };
+  }, route);
+}
+
+test.beforeEach(async ({ page }) => {
+  await withoutInterstitials(page);
+});
+
+test('a tap on Play plays the track in the tap, and Pause shows in the frame it starts', async ({
+  page,
+}) => {
+  await watchStart(page, audioRoute);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Audio player' }).first().click();
+  await expect(player(page).getByTestId('player')).toBeVisible();
+
+  await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+  await page.waitForFunction(() => window.playStart.labelInFrameAfterPlaying !== null);
+  const { log, labelInFrameAfterPlaying } = await page.evaluate(() => window.playStart);
+  expect(log[0]).toBe('play() in the tap');
+  // Pause follows the media's start, in the frame drawn after it, not before it.
+  expect(log.indexOf('playing')).toBeGreaterThan(0);
+  expect(log.indexOf('Pause shown')).toBeGreaterThan(log.indexOf('playing'));
+  expect(labelInFrameAfterPlaying).toBe('Pause');
+});
