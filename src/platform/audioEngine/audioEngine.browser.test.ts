@@ -140,6 +140,17 @@ describe('HtmlAudioEngine starting to play', () => {
     expect(engine.playStarted).toBe(true);
   });
 
+  it('a start from 0 is not sought back once the metadata is seen, though the media moved on', async () => {
+    const { engine, playlist, element } = makeEngine();
+    void engine.play();
+    const loading = engine.setAudioSource(playlist);
+    // A busy page sees the metadata late, when the media has already begun.
+    element().currentTime = 0.2;
+    element().metadata();
+    await loading;
+    expect(element().currentTime).toBe(0.2);
+  });
+
   it('a pause while the track loads keeps it silent once loaded', async () => {
     const { engine, log, playlist, element } = makeEngine();
     void engine.play();

@@ -209,7 +209,9 @@ class HtmlMediaBackend implements MediaBackend {
       if (generation !== this.generation) throw loadingInterrupted();
       throw verdict;
     }
-    if (!placeNow) placeAt(element, position);
+    // From the start nothing is moved: a play asked for meanwhile may already have begun, and a
+    // seek back to 0 would cut into it.
+    if (!placeNow && position !== 0) placeAt(element, position);
     return durationOf(element);
   }
 
