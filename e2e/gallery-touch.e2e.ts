@@ -60,7 +60,7 @@ test.describe('a tap while the pager comes to rest', () => {
   });
 });
 
-test('a swipe that starts beside the buttons, left of the zoom button, turns the page', async ({
+test('a swipe that starts beside the buttons, left of the zoom button, moves the pictures', async ({
   page,
 }) => {
   await openGallery(page);
@@ -69,12 +69,18 @@ test('a swipe that starts beside the buttons, left of the zoom button, turns the
   const zoom = (await page.getByRole('button', { name: 'Zoom' }).boundingBox())!;
   const start = [column.x + 10, zoom.y + zoom.height / 2] as const;
   expect(start[0]).toBeLessThan(zoom.x - 20);
-  // Past half the page, so that it turns however slowly a busy machine moves the finger.
-  await touchscreen(await page.context().newCDPSession(page)).drag(start, [
-    start[0] + 190,
-    start[1],
-  ]);
-  await expect(title(page)).toHaveText(pictureNames[1]);
+  const { send } = touchscreen(await page.context().newCDPSession(page));
+  await send('touchStart', [start]);
+  for (let i = 1; i <= 12; i++) await send('touchMove', [[start[0] + (190 * i) / 12, start[1]]]);
+  // The strip follows the finger while it is down: the picture, not the buttons' box, took it.
+  await expect.poll(() => slideLeft(page)).toBeGreaterThan(150);
+  await send('touchEnd', []);
+  // Let go slowly just past half a page, it may turn or spring back; either way it rests on the
+  // picture its title names.
+  await expect.poll(() => slideLeft(page)).toBe(0);
+  const index = Number(await currentSlide(page).getAttribute('data-page'));
+  expect([1, 2]).toContain(index);
+  await expect(title(page)).toHaveText(pictureNames[index]);
 });
 
 test('after a pinch, the finger left on the screen pans the picture from its first move', async ({
