@@ -12,6 +12,8 @@ import {
 import { useAppConfig } from '../config/appConfigContext';
 import type { DashboardConfig } from '../config/dashboardConfig';
 import { useCubit, useCubitListener, useCubitState } from '../platform/state/react';
+import { AnimationController } from '../platform/ui/animationController';
+import { ease } from '../platform/ui/curves';
 import { useNavigator } from '../platform/ui/navigator';
 import { SearchBarCubit, SearchBarOpened } from '../search/searchBarCubit';
 import { SearchResults } from '../search/SearchResults';
@@ -23,7 +25,6 @@ import { ScrollPosition, ScrollPositionContext } from '../shell/scrollPosition';
 import { SearchAppBar } from '../shell/SearchAppBar';
 import { searchAppBarExtents, toolbarHeight } from '../shell/searchAppBarExtents';
 import { useStatusBarHeight } from '../shell/statusBarHeight';
-import { AnimationController, ease } from './animationController';
 import { DashboardHeaderBackground } from './DashboardHeaderBackground';
 import { DashboardTileGrid } from './DashboardTileGrid';
 import { resolveDashboardItems } from './resolveDashboardItems';
