@@ -13,7 +13,7 @@ import { ActivityNavigator } from '../shell/activityNavigator';
  */
 export function runAppWithServices(config: AppConfig): void {
   void startServices(config)
-    .then((started) => startApp(started, config))
+    .then(() => startApp(config))
     .catch((error: unknown) => guardedZoneSlot.get().handleError(error));
 }
 
@@ -21,7 +21,7 @@ export function runAppWithServices(config: AppConfig): void {
  * Adds the analytics flag helper last to the navigator's helpers, runs the root view, then sends
  * the analytics user id.
  */
-export function startApp(_started: void, config: AppConfig): void {
+export function startApp(config: AppConfig): void {
   ActivityNavigator.instance.helpers.push(AnalyticsFlagHelper.instance);
   uiBindingSlot.get().runApp(<AppRoot config={config} />);
   setAnalyticsUserId(config);

@@ -141,8 +141,3 @@ export abstract class ActivityConfig extends ValueRecord {
     ];
   }
 }
-
-/** Whether `value` is an activity configuration of one of the four kinds. */
-export function isActivityConfig(value: unknown): value is ActivityConfig {
-  return value instanceof ActivityConfig;
-}

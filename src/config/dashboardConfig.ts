@@ -17,11 +17,6 @@ export class DashboardLink extends ValueRecord {
   }
 }
 
-/** Whether `value` is a dashboard link. */
-export function isDashboardLink(value: unknown): value is DashboardLink {
-  return value instanceof DashboardLink;
-}
-
 export interface DashboardConfigFields extends ActivityConfigFields {
   readonly dashboardFlag1: boolean;
   readonly dashboardValue?: unknown;

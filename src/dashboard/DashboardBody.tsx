@@ -165,12 +165,7 @@ function DashboardHeader({
       actions={config.appBarActions ?? []}
       elevation={appBarElevation(theme)}
       expandedHeight={animatedHeaderHeight}
-      flexibleSpace={
-        <DashboardHeaderBackground
-          headerHeight={config.headerHeight}
-          background={config.appBarBackground}
-        />
-      }
+      flexibleSpace={<DashboardHeaderBackground background={config.appBarBackground} />}
       forceElevated={innerBoxIsScrolled}
       floating={false}
       onQueryChanged={onQueryChanged}

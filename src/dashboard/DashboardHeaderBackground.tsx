@@ -5,8 +5,6 @@ import { toolbarHeight } from '../shell/searchAppBarExtents';
 import { useStatusBarHeight } from '../shell/statusBarHeight';
 
 export interface DashboardHeaderBackgroundProps {
-  /** The header's expanded height below the status bar. */
-  readonly headerHeight: number;
   readonly background: DecorationImage | null;
 }
 
