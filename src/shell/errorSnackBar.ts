@@ -2,9 +2,6 @@ import type { Theme } from '@mui/material/styles';
 import type { SnackBarColors } from '../platform/ui/snackBarController';
 import type { SnackBars } from '../platform/ui/snackBars';
 
-/** How long an error snack bar stays, in milliseconds. */
-export const errorSnackBarMs = 4000;
-
 /** The app's error snack bar colours, from the theme; the gallery's error glyph shares them. */
 export function errorSnackBarColors(theme: Theme): SnackBarColors {
   return { text: theme.palette.error.contrastText, background: theme.palette.error.main };
@@ -14,7 +11,6 @@ export function errorSnackBarColors(theme: Theme): SnackBarColors {
 export function showAppErrorSnackBar(snackBars: SnackBars, theme: Theme, text: string): void {
   snackBars.show({
     message: text,
-    durationMs: errorSnackBarMs,
     colors: errorSnackBarColors(theme),
   });
 }

@@ -1,9 +1,6 @@
 import type { SnackBarColors } from '../../platform/ui/snackBarController';
 import type { SnackBars } from '../../platform/ui/snackBars';
 
-/** How long the player's snack bars stay, in milliseconds. */
-export const playerSnackBarMs = 4000;
-
 /**
  * Hides the snack bar on screen, if any, and shows `message` in its place. Called for every
  * state while a notice stands, so bars still waiting are replaced rather than queued behind.
@@ -13,5 +10,5 @@ export function showNoticeSnackBar(
   colors: SnackBarColors,
   message: string,
 ): void {
-  snackBars.showInstead({ message, durationMs: playerSnackBarMs, colors });
+  snackBars.showInstead({ message, colors });
 }

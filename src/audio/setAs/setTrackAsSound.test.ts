@@ -65,7 +65,8 @@ describe('setTrackAsSound', () => {
     async ({ kind, state, call, message }) => {
       await run(kind, state);
       expect(platform.ringtoneSetter.calls).toEqual([call]);
-      expect(snackBars.shown).toEqual([{ message, durationMs: 4000 }]);
+      // No duration of its own: the bar stays the host's 4 seconds.
+      expect(snackBars.shown).toEqual([{ message }]);
     },
   );
 
@@ -106,7 +107,7 @@ describe('setTrackAsSound', () => {
     arrange();
     await run(RingtoneKind.ringtone, firstOfTwo);
     expect(snackBars.shown.map((s) => s.message)).toEqual(shown);
-    expect(snackBars.shown.every((s) => s.durationMs === 4000)).toBe(true);
+    expect(snackBars.shown.every((s) => s.durationMs === undefined)).toBe(true);
     // Only the failures are in the error colours.
     expect(snackBars.shown.map((s) => s.colors ?? null)).toEqual(
       shown.map((m) => (m === 'Error. Something went wrong' ? errorColors : null)),

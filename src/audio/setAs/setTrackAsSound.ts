@@ -33,7 +33,6 @@ export interface SetAsContext {
 /** The permission the phone asks for before Android 10 (SDK level 29) to write a sound file. */
 export const storagePermission = 'storage';
 const firstLevelWithoutStoragePermission = 29;
-const snackBarMs = 4000;
 const writeSettingsRefused = 'was not granted  this permission: android.permission.WRITE_SETTINGS.';
 
 /** Asks for the storage permission; denied when the answer does not mention it. */
@@ -46,7 +45,6 @@ export async function requestStoragePermission(): Promise<PermissionStatus> {
 export function showErrorSnackBar(context: SetAsContext): void {
   context.snackBars.show({
     message: 'Error. Something went wrong',
-    durationMs: snackBarMs,
     colors: context.errorColors,
   });
 }
@@ -86,7 +84,7 @@ export async function setTrackAsSound(context: SetAsContext, kind: RingtoneKind)
       ][kind].call(setter, assetPathOfId(id));
     }
     if (answer) {
-      context.snackBars.show({ message: `${labels[kind]} set`, durationMs: snackBarMs });
+      context.snackBars.show({ message: `${labels[kind]} set` });
     } else {
       showErrorSnackBar(context);
       developerLog(`Ringtone not set. setRingtone() result: ${answer}`);

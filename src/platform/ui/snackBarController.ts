@@ -14,7 +14,7 @@ export interface SnackBarRequest {
   readonly message: string;
   /** The host's own colours when absent. */
   readonly colors?: SnackBarColors;
-  /** How long the bar shows before it hides itself; 4000 when absent. */
+  /** How long the bar shows before it hides itself; `defaultSnackBarDurationMs` when absent. */
   readonly durationMs?: number;
   readonly action?: SnackBarAction;
 }
@@ -47,6 +47,7 @@ export interface SnackBarViewState {
   readonly open: boolean;
 }
 
+/** How long a snack bar stays unless its request says otherwise. */
 export const defaultSnackBarDurationMs = 4000;
 
 /**
