@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { BannerAdUnit } from '../config/adUnits';
 import { adsSdkSlot } from '../platform/adsSdk/adsSdk';
 import { debugPrint } from '../platform/debug/debugPrint';
-import { AdSdk } from './adSdk';
+import { AdSdk } from './adSdkStartup';
 
 export const bannerSize = { width: 320, height: 50 } as const;
 

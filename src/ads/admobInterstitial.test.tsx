@@ -5,7 +5,7 @@ import { analyticsConfig, galleryConfig } from '../config/configFixtures';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 // eslint-disable-next-line layers/stack -- wires the helper into the navigator, as app/ does
 import { ActivityNavigator } from '../shell/activityNavigator';
-import { AdSdk } from './adSdk';
+import { AdSdk } from './adSdkStartup';
 import { AdmobInterstitial } from './admobInterstitial';
 import { InterstitialAdManager } from './interstitialAdManager';
 

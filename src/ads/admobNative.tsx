@@ -3,7 +3,7 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import type { NativeAdUnit } from '../config/adUnits';
 import { adsSdkSlot, type NativeAdViewOptions } from '../platform/adsSdk/adsSdk';
-import { AdSdk } from './adSdk';
+import { AdSdk } from './adSdkStartup';
 
 /** A native unit of the ad network. */
 export class AdmobNative implements NativeAdUnit {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BannerAdUnit } from '../config/adUnits';
 import { galleryConfig } from '../config/configFixtures';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import { AdSdk } from './adSdk';
+import { AdSdk } from './adSdkStartup';
 import { AdmobBanner } from './admobBanner';
 import { BannerAdHelper } from './bannerAdHelper';
 import { buildBannerAdSlot } from './bannerSlot';

@@ -3,7 +3,7 @@ import { AnalyticsClient, createAnalyticsClient } from '../analytics/analyticsCl
 import type { InterstitialAdUnit, InterstitialUnitOwner } from '../config/adUnits';
 import { analyticsConfig, galleryConfig } from '../config/configFixtures';
 import { installFakePlatform } from '../platform/fakePlatform';
-import { AdSdk } from './adSdk';
+import { AdSdk } from './adSdkStartup';
 import { InterstitialAdManager } from './interstitialAdManager';
 
 /** A unit whose loads finish when the test says so; it records what the manager did to it. */
@@ -239,7 +239,7 @@ describe('InterstitialAdManager.interceptOpen', () => {
   it('takes the switches through the analytics client guard', async () => {
     vi.resetModules();
     const fresh = await import('./interstitialAdManager');
-    const { AdSdk: freshSdk } = await import('./adSdk');
+    const { AdSdk: freshSdk } = await import('./adSdkStartup');
     freshSdk.adsInitialized = true;
     const manager = new fresh.InterstitialAdManager();
     manager.units.push(new ScriptedUnit('A').loaded());

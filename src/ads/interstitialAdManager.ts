@@ -2,7 +2,7 @@ import { AnalyticsClient } from '../analytics/analyticsClient';
 import type { ActivityConfig } from '../config/activityConfig';
 import type { InterstitialAdUnit, InterstitialUnitOwner } from '../config/adUnits';
 import type { AdHelper } from '../config/adHelper';
-import { AdSdk } from './adSdk';
+import { AdSdk } from './adSdkStartup';
 
 /** The placement word that lets an activity's openings show an interstitial. */
 export const interstitialPlacement = 'adMobInterstitial';

@@ -15,7 +15,7 @@ async function freshProcess() {
   observeStaticBuilds((name) => built.push(name));
   const startup = await import('./startup');
   const debug = await import('../platform/debug/debugPrint');
-  const { AdSdk } = await import('../ads/adSdk');
+  const { AdSdk } = await import('../ads/adSdkStartup');
   return { platform, built, startup, debug, AdSdk };
 }
 

@@ -7,7 +7,7 @@ import { EdgeInsets, RoundedRectangleBorder, TileSize } from '../config/dashboar
 import { DashboardTileGrid } from './DashboardTileGrid';
 import { ProbeTile } from './dashboardFixtures';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import { AdSdk } from '../ads/adSdk';
+import { AdSdk } from '../ads/adSdkStartup';
 import { AdmobNative } from '../ads/admobNative';
 import { NativeAdCard } from './NativeAdCard';
 import { NativeAdCardContent } from '../ads/NativeAdCardContent';

@@ -10,7 +10,7 @@ async function freshModules() {
   const platform = install();
   const { GeneratedConfig } = await import('./generatedConfig');
   const { observeStaticBuilds } = await import('../../config/lazyStatic');
-  const { AdSdk } = await import('../../ads/adSdk');
+  const { AdSdk } = await import('../../ads/adSdkStartup');
   return { platform, GeneratedConfig, observeStaticBuilds, AdSdk };
 }
 

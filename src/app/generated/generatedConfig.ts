@@ -1,6 +1,6 @@
 import type { Theme } from '@mui/material/styles';
-import { initAdSdkOnce } from '../../ads/adSdk';
-import { AdmobBanner, AdmobInterstitial, AdmobNative } from '../../ads/adUnits';
+import { initAdSdkOnce } from '../../ads/adSdkStartup';
+import { AdmobBanner, AdmobInterstitial, AdmobNative } from '../../ads/admobUnits';
 import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../../config/adUnits';
 import { NativeAdCard } from '../../dashboard/NativeAdCard';
 import { AnalyticsConfig } from '../../config/analyticsConfig';

@@ -7,7 +7,7 @@ beforeEach(() => {
 async function fresh() {
   const { installFakePlatform } = await import('../platform/fakePlatform');
   const platform = installFakePlatform();
-  const sdk = await import('./adSdk');
+  const sdk = await import('./adSdkStartup');
   return { platform, ...sdk };
 }
 
