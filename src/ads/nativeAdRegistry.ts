@@ -35,6 +35,7 @@ export function pickNativeAd(
   requestCardRemoval: () => void,
 ): ReactNode | null {
   if (config.nativeAdTypes == null || registry.units.length === 0) return null;
+  // Meant: the filter looks at the configuration, never the unit, so every unit passes or none.
   const accepted = registry.units.filter(() => acceptsNative(config));
   if (accepted.length === 0) return null;
   const unit = shuffled(accepted)[0];

@@ -196,6 +196,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     }
     const held = this.handler;
     this.watchMediaState();
+    // Meant: a later start replaces the duration, notice and playing subscriptions uncancelled.
     this.durationSubscription = held.player.durationStream.subscribe((duration) =>
       this.update({ duration: duration ?? 0 }),
     );

@@ -64,6 +64,7 @@ export interface GalleryCubitServices {
 export class GalleryCubit extends Cubit<GalleryState> {
   /** The pictures fetched last. */
   pictures: readonly GalleryPictureEntry[] = [];
+  // Meant: paging state that nothing reads; every fetch sets the index back to 0 and none adds 1.
   pageSize = 0;
   pageIndex = 0;
   hasMore = true;
@@ -129,7 +130,9 @@ export class GalleryCubit extends Cubit<GalleryState> {
   }
 
   /** The paging request of the grid's scroll trigger; no source here offers pages. */
-  async loadNextPage(): Promise<void> {}
+  async loadNextPage(): Promise<void> {
+    // Meant: it fetches nothing and changes nothing, in every state.
+  }
 
   override close(): Promise<void> {
     this.connectivitySubscription?.unsubscribe();
