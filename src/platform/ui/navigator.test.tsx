@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, useEffect, useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDocumentScroll } from './documentScroll.fake';
 import { FakeNavigationHistory } from './history.fake';
 import { NavigatorCore } from './navigatorCore';
@@ -277,7 +277,11 @@ describe('Back guards', () => {
 });
 
 describe('Navigator with history', () => {
-  const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
+  // The fake history moves on a timer, and so do the guards here: run them all, and what they
+  // start, on fake time.
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+  const settle = () => act(() => vi.runAllTimersAsync());
   const indices = (history: FakeNavigationHistory) =>
     history.entries.map((s) => (s as { mireluneNavIndex?: number } | null)?.mireluneNavIndex);
   const outside = { page: 'the page before the app' };
@@ -537,24 +541,25 @@ describe('Navigator with history', () => {
   });
 
   it('uses the browser history in jsdom', async () => {
+    // jsdom reports the move on its own timer.
+    vi.useRealTimers();
     const { BrowserNavigationHistory } = await import('./history.browser');
     const history = new BrowserNavigationHistory();
     const { nav, names } = renderNavigator(pages, { history });
     const start = window.history.length;
     act(() => void nav().pushNamed('about'));
     expect(window.history.length).toBe(start + 1);
-    await act(async () => {
-      window.history.back();
-      await new Promise((r) => setTimeout(r, 50));
-    });
-    expect(names()).toEqual(['home']);
+    act(() => window.history.back());
+    await waitFor(() => expect(names()).toEqual(['home']));
     expect(window.history.state).toEqual({ mireluneNavIndex: 0 });
   });
 });
 
 describe('Navigator page changes', () => {
   const shield = () => screen.queryByTestId('page-change-shield');
-  const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+  const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
   it.each([
     // Two animations (rise, fade) per page change.
