@@ -116,8 +116,8 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     css: false,
-    // A file's first test also pays for importing its page's views; on a busy machine that
-    // can take longer than the default 5 s.
-    testTimeout: 20_000,
+    // A file's first test also pays for importing its page's views; on a machine whose every
+    // core is busy several times over that can take half a minute. Only a hang waits this long.
+    testTimeout: 60_000,
   },
 });

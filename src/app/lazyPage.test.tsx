@@ -81,7 +81,6 @@ async function freshApp() {
 
 type App = Awaited<ReturnType<typeof freshApp>>;
 
-// Each case draws the whole app; on a busy machine that takes a few seconds.
 describe.each<{
   page: string;
   route: (app: App) => string;
@@ -100,7 +99,7 @@ describe.each<{
     fetches: (app) => (index) => app.audioPlatform.nth(index),
     shown: audioShown,
   },
-])('a $page page whose chunk failed to arrive', { timeout: 20_000 }, (c) => {
+])('a $page page whose chunk failed to arrive', (c) => {
   it.each([
     {
       again: 'opened again',
@@ -137,7 +136,7 @@ describe.each<{
   });
 });
 
-describe('a page chunk', { timeout: 20_000 }, () => {
+describe('a page chunk', () => {
   it('is fetched once while it is on its way, and not again once it has arrived', async () => {
     const app = await freshApp();
     const route = app.config.audioPlayerConfigData.id;

@@ -58,8 +58,7 @@ describe('pagePlatformReady', () => {
   });
 });
 
-// Each case draws the whole app; on a busy machine that takes a few seconds.
-describe('a page with a platform chunk, in the app', { timeout: 20_000 }, () => {
+describe('a page with a platform chunk, in the app', () => {
   let platform: FakePlatform;
   beforeEach(() => {
     platform = installFakePlatform();

@@ -1,5 +1,5 @@
 // The whole app drawn in a test, with a handle on its navigator (tests only).
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { useNavigator, type NavigatorHandle } from '../platform/ui/navigator';
 import { AppRoot } from './AppRoot';
 import { DashboardActivity } from './generated/activities';
@@ -26,7 +26,10 @@ export async function renderAppOnDashboard() {
     </>
   ));
   render(<AppRoot config={testAppConfig({ activities })} />);
-  await drain();
+  // The dashboard's chunk arrives when the module loader has it, which may take a while.
+  await waitFor(() => {
+    if (!navigator) throw new Error('The dashboard page was not built');
+  });
   const nav = () => {
     if (!navigator) throw new Error('The dashboard page was not built');
     return navigator;

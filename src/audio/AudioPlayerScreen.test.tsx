@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AudioServiceRepeatMode } from '../platform/backgroundAudio/audioPlaybackState';
 import type { AppBarAction } from '../config/appBarAction';
@@ -33,8 +33,7 @@ async function play() {
   await page.advance(100);
 }
 
-// Each case renders the whole page frame; on a busy machine that takes a few seconds.
-describe('AudioPlayerScreen', { timeout: 20_000 }, () => {
+describe('AudioPlayerScreen', () => {
   it('before playback: the first track, 0 of 0, and only play and the playlist act', async () => {
     await page.open(threeTracks);
     expect(screen.getByTestId('track-title')).toHaveTextContent('One');
@@ -101,9 +100,7 @@ describe('AudioPlayerScreen', { timeout: 20_000 }, () => {
     await page.open(threeTracks);
     await play();
     fireEvent.click(button('Playlist'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    });
+    expect(screen.getByTestId('playlist')).toHaveAttribute('data-open', 'true');
     fireEvent.click(within(rows()[2]!).getByRole('button'));
     await page.advance(100);
     expect(page.handler.mediaItem.value?.title).toBe('Three');

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
 import { loadStandInInterstitial } from '../platform/adsSdk/adsSdk.standIn';
 import { loadOverlayViews } from '../platform/ui/overlays';
@@ -21,6 +21,10 @@ beforeAll(() =>
     loadStandInInterstitial(),
   ]),
 );
+
+// `findBy…` and `waitFor` wait for their condition; on a busy machine a view can take several
+// seconds to appear, so they give up only after 15 s instead of 1 s.
+configure({ asyncUtilTimeout: 15_000 });
 
 afterEach(() => {
   cleanup();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MediaItem } from '../../platform/backgroundAudio/mediaItem';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
@@ -92,13 +92,11 @@ describe('buildSoundMenuEntries', () => {
     renderNavigator({ page: entry!.inlineView });
     fireEvent.click(screen.getByRole('button', { name: 'Set as' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: 'Set as alarm' }));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
-    });
+    // The sound is set once the menu has closed.
+    await waitFor(() => expect(snackBars.shown).toEqual(['Alarm set']));
     expect(platform.ringtoneSetter.calls).toEqual([
       { op: 'setAlarmFromUrl', source: 'https://media.example.test/two.mp3' },
     ]);
-    expect(snackBars.shown).toEqual(['Alarm set']);
   });
 
   it('the overflow item "Set as..." opens the same targets', async () => {

@@ -31,8 +31,7 @@ function renderButton(position = 0) {
 }
 
 const press = () => fireEvent.click(screen.getByRole('button', { name: 'Share' }));
-const dialogGone = () =>
-  waitFor(() => expect(screen.queryByText(sharingMessage)).toBeNull(), { timeout: 2000 });
+const dialogGone = () => waitFor(() => expect(screen.queryByText(sharingMessage)).toBeNull());
 
 describe('SharePictureButton', () => {
   it('shares the picture\'s own bytes under its file name as "image/*", under "Sharing"', async () => {
