@@ -12,10 +12,12 @@ const connectionLost = {
 
 /**
  * A track server whose connections can stall or drop after part of the file: the track then
- * plays for a few seconds and runs out of data.
+ * plays for a few seconds and runs out of data. In drop mode the connections hang after their
+ * part until `drop`, so that the track has surely begun before they are cut.
  */
 class FlakyTrackServer {
   mode: 'serve' | 'stall' | 'drop' = 'serve';
+  private dropping = false;
   private readonly server: Server;
   private readonly body = readFileSync(`public/${tracks[3].path}`);
   private readonly hanging = new Set<() => void>();
@@ -41,13 +43,14 @@ class FlakyTrackServer {
         return;
       }
       const part = Math.max(0, this.cut - from);
-      if (this.mode === 'drop') {
+      if (this.mode === 'drop' && this.dropping) {
         // Every connection (the media stack asks again for the rest) is cut once that is sent.
         response.write(rest.subarray(0, part), () => response.socket?.end());
         return;
       }
       response.write(rest.subarray(0, part));
-      const end = () => response.socket?.destroy();
+      const end =
+        this.mode === 'drop' ? () => response.socket?.end() : () => response.socket?.destroy();
       this.hanging.add(end);
       response.on('close', () => this.hanging.delete(end));
     });
@@ -56,6 +59,12 @@ class FlakyTrackServer {
   async listen(): Promise<string> {
     await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
     return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/track.mp3`;
+  }
+
+  /** Cuts the connections that hang, and from now on every one once its part is sent. */
+  drop(): void {
+    this.dropping = true;
+    for (const end of this.hanging) end();
   }
 
   async close(): Promise<void> {
@@ -126,6 +135,12 @@ for (const mode of ['stall', 'drop'] as const) {
       // The first track, so no earlier preload of it meets the fault first.
       await open(page, { network: { 0: url }, count: 3, stallTimeout: 2000 });
       await page.evaluate(() => window.audioHarness.handler.play());
+      if (mode === 'drop') {
+        // Cut while the track plays: a cut while the media stack still opens the file is a
+        // file that cannot be played, not a lost connection.
+        await waitFor(page, (s) => s.playing && s.position > 1000);
+        server.drop();
+      }
       const lost = await waitFor(page, (s) => s.notices.length > 0, 15_000);
       expect(lost.notices, lost.errors.join('; ')).toEqual([connectionLost]);
       expect(lost.queue).toEqual(tracks.slice(0, 3).map((t) => t.title));
