@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdImports, type HeldImport } from '../test/heldImports';
 import type { PagePlatformModule } from './pagePlatforms';
@@ -122,9 +122,8 @@ describe.each<{
     const fetch = c.fetches(app);
     await app.open(route);
     await act(async () => (await fetch(0)).fail(new Error('Failed to fetch the chunk')));
-    await drain();
+    await waitFor(() => expect(pagePanel()).toHaveTextContent('This page could not be shown.'));
     await app.platform.guardedZone.settle();
-    expect(pagePanel()).toHaveTextContent('This page could not be shown.');
     expect(app.reported()).toEqual([expect.stringContaining('Failed to fetch the chunk')]);
 
     await retry(app, route);
