@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createAnalyticsClient } from '../analytics/analyticsClient';
 import { analyticsConfig, galleryConfig } from '../config/configFixtures';
@@ -58,8 +58,8 @@ describe('an interstitial before an opening', () => {
 
     // The impression is reported as the ad shows, with no answer of the SDK in between.
     expect(platform.ads.pendingAnswers).toBe(0);
-    await flush();
-    expect(events()).toHaveLength(1);
+    // The event is signed on its way out, which takes the crypto engine a while.
+    await waitFor(() => expect(events()).toHaveLength(1));
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
     expect(pushed).toEqual([target.id, target.id]);
