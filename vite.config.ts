@@ -116,8 +116,10 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     css: false,
-    // A file's first test also pays for importing its page's views; on a machine whose every
-    // core is busy several times over that can take half a minute. Only a hang waits this long.
+    // A file's first test, and the set-up that loads the views the app fetches when idle, pay
+    // for importing them; on a machine whose every core is busy several times over that can
+    // take half a minute. Only a hang waits this long.
     testTimeout: 60_000,
+    hookTimeout: 60_000,
   },
 });
