@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Ticker } from '../ticker/ticker';
-import { AnimationController, AnimationStatus } from './animationController';
+import { AnimationController } from './animationController';
 
 /** A ticker moved by hand; each `advance` runs the frames that fall due, 16 ms apart. */
 function manualTicker() {
@@ -33,25 +33,25 @@ function manualTicker() {
 function controllerOn() {
   const { ticker, advance, hasPending } = manualTicker();
   const controller = new AnimationController(400, ticker);
-  const seen: { value: number; status: AnimationStatus }[] = [];
-  controller.subscribe(() => seen.push({ value: controller.value, status: controller.status }));
+  const seen: { value: number; running: boolean }[] = [];
+  controller.subscribe(() =>
+    seen.push({ value: controller.value, running: controller.isAnimating }),
+  );
   return { controller, advance, hasPending, seen };
 }
 
 describe('AnimationController', () => {
   it('runs forward to 1 over its duration, telling its listeners on the start and each frame', () => {
     const { controller, advance, seen } = controllerOn();
-    expect(controller.status).toBe(AnimationStatus.dismissed);
     controller.forward();
-    expect(seen).toEqual([{ value: 0, status: AnimationStatus.forward }]);
+    expect(seen).toEqual([{ value: 0, running: true }]);
     advance(208);
     expect(controller.value).toBeCloseTo(0.52, 5);
-    expect(controller.status).toBe(AnimationStatus.forward);
+    expect(controller.isAnimating).toBe(true);
     advance(200);
     expect(controller.value).toBe(1);
     expect(controller.isAnimating).toBe(false);
-    expect(controller.status).toBe(AnimationStatus.completed);
-    expect(seen.at(-1)).toEqual({ value: 1, status: AnimationStatus.completed });
+    expect(seen.at(-1)).toEqual({ value: 1, running: false });
     const values = seen.map((s) => s.value);
     expect(values).toEqual([...values].sort((a, b) => a - b));
     expect(seen).toHaveLength(1 + 400 / 16);
@@ -68,14 +68,14 @@ describe('AnimationController', () => {
     advance(c.turnAt);
     controller.reverse();
     expect(controller.value).toBeCloseTo(c.turnedAt, 5);
-    expect(controller.status).toBe(AnimationStatus.reverse);
+    expect(controller.isAnimating).toBe(true);
     expect(controller.runMs).toBeCloseTo(c.turnedAt * 400, 5);
     const endsAfter = Math.ceil((c.turnedAt * 400) / 16) * 16;
     advance(endsAfter - 16);
     expect(controller.value).toBeGreaterThan(0);
     advance(16);
     expect(controller.value).toBe(0);
-    expect(controller.status).toBe(AnimationStatus.dismissed);
+    expect(controller.isAnimating).toBe(false);
     expect(controller.runMs).toBe(400);
   });
 
@@ -84,7 +84,7 @@ describe('AnimationController', () => {
     controller.reverse();
     expect(hasPending()).toBe(false);
     expect(seen).toEqual([]);
-    expect(controller.status).toBe(AnimationStatus.dismissed);
+    expect(controller.value).toBe(0);
   });
 
   it('stop holds the value of the last frame, and forward goes on from there', () => {
@@ -95,7 +95,6 @@ describe('AnimationController', () => {
     expect(hasPending()).toBe(false);
     expect(controller.isAnimating).toBe(false);
     expect(controller.value).toBeCloseTo(96 / 400, 5);
-    expect(controller.status).toBe(AnimationStatus.forward);
     const told = seen.length;
     advance(1000);
     expect(seen).toHaveLength(told);

@@ -1,17 +1,5 @@
 import { tickerSlot, type Ticker } from '../ticker/ticker';
 
-/** Where an animation stands. */
-export enum AnimationStatus {
-  /** At rest at 0. */
-  dismissed = 'dismissed',
-  /** Running towards 1. */
-  forward = 'forward',
-  /** At rest at 1. */
-  completed = 'completed',
-  /** Running towards 0. */
-  reverse = 'reverse',
-}
-
 /** A run from `from` to `to`, started at `start` on the ticker's clock and lasting `ms`. */
 interface Run {
   readonly from: number;
@@ -21,13 +9,12 @@ interface Run {
 }
 
 /**
- * A value that runs between 0 and 1 over `durationMs` for a full run, one step a frame of the
+ * A value that starts at 0 and runs between 0 and 1 over `durationMs` for a full run, one step a frame of the
  * ticker: `forward` runs it to 1 and `reverse` to 0, each from wherever it is, in the share of
  * the duration that is left.
  */
 export class AnimationController {
-  private current: number;
-  private heading: AnimationStatus.forward | AnimationStatus.reverse = AnimationStatus.forward;
+  private current = 0;
   private run: Run | null = null;
   private cancelFrame: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
@@ -35,10 +22,7 @@ export class AnimationController {
   constructor(
     readonly durationMs: number,
     private readonly ticker: Ticker = tickerSlot.get(),
-    initialValue = 0,
-  ) {
-    this.current = initialValue;
-  }
+  ) {}
 
   /** The value at the last frame, 0..1. */
   get value(): number {
@@ -47,13 +31,6 @@ export class AnimationController {
 
   get isAnimating(): boolean {
     return this.run !== null;
-  }
-
-  /** The way a run goes while it runs; dismissed or completed at rest at either end. */
-  get status(): AnimationStatus {
-    if (this.run === null && this.current === 0) return AnimationStatus.dismissed;
-    if (this.run === null && this.current === 1) return AnimationStatus.completed;
-    return this.heading;
   }
 
   /** How long the run under way takes in all, in milliseconds; the whole duration at rest. */
@@ -76,7 +53,7 @@ export class AnimationController {
     this.run = null;
   }
 
-  /** Calls `listener` on every change of the value or the status; returns the unsubscribe. */
+  /** Calls `listener` when a run starts and on every change of the value; returns the unsubscribe. */
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -89,39 +66,31 @@ export class AnimationController {
   }
 
   private animateTo(target: 0 | 1): void {
-    const before = { value: this.current, status: this.status };
+    const turned = this.run;
     // A turn starts from where the value is now, which may lie between two frames.
-    if (this.run) this.current = this.valueAt(this.run, this.ticker.now());
+    if (turned) this.current = this.valueAt(turned);
     this.stop();
     if (this.current !== target) {
       const ms = this.durationMs * Math.abs(target - this.current);
-      this.heading = target === 1 ? AnimationStatus.forward : AnimationStatus.reverse;
-      this.run = { from: this.current, to: target, start: this.ticker.now(), ms };
-      this.schedule();
+      this.schedule({ from: this.current, to: target, start: this.ticker.now(), ms });
     }
-    if (this.current !== before.value || this.status !== before.status) this.notify();
+    if (this.run || turned) this.notify();
   }
 
-  private valueAt(run: Run, time: number): number {
-    const t = run.ms <= 0 ? 1 : (time - run.start) / run.ms;
-    return t >= 1 ? run.to : run.from + (run.to - run.from) * t;
+  private valueAt(run: Run): number {
+    // A run of no time gives NaN or Infinity here, and so its end.
+    const t = (this.ticker.now() - run.start) / run.ms;
+    return t < 1 ? run.from + (run.to - run.from) * t : run.to;
   }
 
-  private schedule(): void {
-    this.cancelFrame = this.ticker.nextFrame(() => this.tick());
-  }
-
-  private tick(): void {
-    const run = this.run;
-    if (!run) return;
-    this.current = this.valueAt(run, this.ticker.now());
-    if (this.current === run.to) {
-      this.run = null;
-      this.cancelFrame = null;
-    } else {
-      this.schedule();
-    }
-    this.notify();
+  private schedule(run: Run): void {
+    this.run = run;
+    this.cancelFrame = this.ticker.nextFrame(() => {
+      this.current = this.valueAt(run);
+      if (this.current === run.to) this.stop();
+      else this.schedule(run);
+      this.notify();
+    });
   }
 
   private notify(): void {
