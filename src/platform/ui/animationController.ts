@@ -9,9 +9,9 @@ interface Run {
 }
 
 /**
- * A value that starts at 0 and runs between 0 and 1 over `durationMs` for a full run, one step a frame of the
- * ticker: `forward` runs it to 1 and `reverse` to 0, each from wherever it is, in the share of
- * the duration that is left.
+ * A value that starts at 0 and runs between 0 and 1 over `durationMs` for a full run, one step a
+ * frame of the ticker: `forward` runs it to 1 and `reverse` to 0, each from wherever it is, in
+ * the share of the duration that is left.
  */
 export class AnimationController {
   private current = 0;
