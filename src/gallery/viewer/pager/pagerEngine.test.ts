@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TimerTicker } from '../../../platform/ticker/ticker.fake';
 import { PagerEngine, type PagerHost, type PageScaling } from './pagerEngine';
 import { contained, covered, PhotoViewScaleState } from './scaleState';
 
@@ -37,7 +38,7 @@ function engineOn(initialPage = 2, pageCount = 8) {
     positionChanged: () => undefined,
     scaleStateChanged: (state) => states.push(state),
   };
-  const engine = new PagerEngine(host, initialPage, () => Date.now());
+  const engine = new PagerEngine(host, initialPage, new TimerTicker());
   engine.setViewport(viewport);
   for (let p = 0; p < pageCount; p++) engine.setNaturalSize(p, landscape);
   return {

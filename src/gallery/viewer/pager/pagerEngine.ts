@@ -1,3 +1,5 @@
+import { tickerSlot, type Ticker } from '../../../platform/ticker/ticker';
+import { AnimationController } from '../../../platform/ui/animationController';
 import { PhotoViewScaleState, type ComputedScale } from './scaleState';
 import {
   clampPan,
@@ -72,7 +74,7 @@ const easeOut = (t: number) => 1 - (1 - t) ** 3;
 /** A running animation: of the strip of pages or of the current picture's zoom. */
 interface Motion {
   readonly kind: 'page' | 'zoom';
-  frame: number;
+  readonly controller: AnimationController;
   /** Puts everything where the motion goes and reports it. */
   readonly done: () => void;
 }
@@ -98,10 +100,14 @@ export class PagerEngine {
   constructor(
     private readonly host: PagerHost,
     initialPage: number,
-    private readonly now: () => number = () => performance.now(),
+    private readonly ticker: Ticker = tickerSlot.get(),
   ) {
     this.position = initialPage;
     this.page = initialPage;
+  }
+
+  private now(): number {
+    return this.ticker.now();
   }
 
   get currentPage(): number {
@@ -451,25 +457,22 @@ export class PagerEngine {
 
   private animate(kind: Motion['kind'], step: (t: number) => void, done: () => void): void {
     this.stopMotion();
-    const start = this.now();
-    const motion: Motion = { kind, frame: 0, done };
-    const tick = () => {
-      const t = Math.min(1, (this.now() - start) / settleMs);
-      if (t >= 1) {
-        this.motion = null;
-        done();
+    const controller = new AnimationController(settleMs, this.ticker);
+    controller.forward();
+    controller.subscribe(() => {
+      if (controller.isAnimating) {
+        step(controller.value);
         return;
       }
-      step(t);
-      motion.frame = requestAnimationFrame(tick);
-    };
-    motion.frame = requestAnimationFrame(tick);
-    this.motion = motion;
+      this.motion = null;
+      done();
+    });
+    this.motion = { kind, controller, done };
   }
 
   /** Drops the running motion where it is; the caller settles again. */
   private stopMotion(): void {
-    if (this.motion) cancelAnimationFrame(this.motion.frame);
+    this.motion?.controller.dispose();
     this.motion = null;
   }
 
@@ -477,7 +480,7 @@ export class PagerEngine {
   private finishMotion(kind: Motion['kind']): void {
     const motion = this.motion;
     if (motion?.kind !== kind) return;
-    cancelAnimationFrame(motion.frame);
+    motion.controller.dispose();
     this.motion = null;
     motion.done();
   }
