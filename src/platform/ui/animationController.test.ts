@@ -69,14 +69,12 @@ describe('AnimationController', () => {
     controller.reverse();
     expect(controller.value).toBeCloseTo(c.turnedAt, 5);
     expect(controller.isAnimating).toBe(true);
-    expect(controller.runMs).toBeCloseTo(c.turnedAt * 400, 5);
     const endsAfter = Math.ceil((c.turnedAt * 400) / 16) * 16;
     advance(endsAfter - 16);
     expect(controller.value).toBeGreaterThan(0);
     advance(16);
     expect(controller.value).toBe(0);
     expect(controller.isAnimating).toBe(false);
-    expect(controller.runMs).toBe(400);
   });
 
   it('does nothing when already at the target', () => {
@@ -98,9 +96,11 @@ describe('AnimationController', () => {
     const told = seen.length;
     advance(1000);
     expect(seen).toHaveLength(told);
+    // The 76% left take 304 ms.
     controller.forward();
-    expect(controller.runMs).toBeCloseTo(304, 5);
-    advance(304);
+    advance(288);
+    expect(controller.value).toBeLessThan(1);
+    advance(16);
     expect(controller.value).toBe(1);
   });
 

@@ -1,7 +1,7 @@
 import { tickerSlot, type Ticker } from '../ticker/ticker';
 
 /** A run from `from` to `to`, started at `start` on the ticker's clock and lasting `ms`. */
-interface Run {
+export interface Run {
   readonly from: number;
   readonly to: number;
   readonly start: number;
@@ -15,7 +15,8 @@ interface Run {
  */
 export class AnimationController {
   private current = 0;
-  private run: Run | null = null;
+  /** The run under way, if any. */
+  protected run: Run | null = null;
   private cancelFrame: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
 
@@ -31,11 +32,6 @@ export class AnimationController {
 
   get isAnimating(): boolean {
     return this.run !== null;
-  }
-
-  /** How long the run under way takes in all, in milliseconds; the whole duration at rest. */
-  get runMs(): number {
-    return this.run?.ms ?? this.durationMs;
   }
 
   forward(): void {
