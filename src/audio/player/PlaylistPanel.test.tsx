@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MediaItem } from '../../platform/backgroundAudio/mediaItem';
+import { frameMs, TimerTicker } from '../../platform/ticker/ticker.fake';
 import { initialScrollOffset, PlaylistPanel } from './PlaylistPanel';
 import { PlaylistController } from './playlistController';
 import { playlistRowHeight } from './PlaylistRow';
@@ -18,7 +19,7 @@ let controller: PlaylistController;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(areaHeight);
-  controller = new PlaylistController();
+  controller = new PlaylistController(200, new TimerTicker());
 });
 afterEach(() => {
   controller.dispose();
@@ -107,12 +108,12 @@ describe('PlaylistPanel with a long playlist', () => {
     renderPanel();
     show();
     act(() => {
-      vi.advanceTimersByTime(200);
+      vi.advanceTimersByTime(200 + frameMs);
     });
     scrollTo(300 * playlistRowHeight);
     act(() => controller.reverse());
     act(() => {
-      vi.advanceTimersByTime(200);
+      vi.advanceTimersByTime(200 + frameMs);
     });
     expect(rows()).toHaveLength(0);
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../platform/fakePlatform';
+import { frameMs } from '../../platform/ticker/ticker.fake';
 import { PlaylistController, PlaylistStatus } from './playlistController';
 import { PlaylistToggleButton } from './TransportButtons';
 
@@ -22,6 +23,8 @@ const wait = (ms: number) =>
   act(() => {
     vi.advanceTimersByTime(ms);
   });
+/** Lets `ms` pass and then a frame: a motion that lasts `ms` has ended by then. */
+const waitAndFrame = (ms: number) => wait(ms + frameMs);
 const highlighted = () =>
   screen.getByTestId('playlist-toggle-box').getAttribute('data-highlighted') === 'true';
 
@@ -32,13 +35,15 @@ describe('PlaylistToggleButton', () => {
     press();
     expect(controller.status).toBe(PlaylistStatus.forward);
     expect(highlighted()).toBe(true);
-    wait(200);
+    wait(199);
+    expect(controller.status).toBe(PlaylistStatus.forward);
+    waitAndFrame(1);
     expect(controller.status).toBe(PlaylistStatus.completed);
     press();
     expect(controller.status).toBe(PlaylistStatus.reverse);
     wait(199);
     expect(highlighted()).toBe(true);
-    wait(1);
+    waitAndFrame(1);
     expect(controller.status).toBe(PlaylistStatus.dismissed);
     expect(highlighted()).toBe(false);
   });
@@ -48,19 +53,23 @@ describe('PlaylistToggleButton', () => {
     wait(100);
     press();
     expect(controller.status).toBe(PlaylistStatus.forward);
-    wait(100);
+    wait(99);
+    expect(controller.status).toBe(PlaylistStatus.forward);
+    waitAndFrame(1);
     expect(controller.status).toBe(PlaylistStatus.completed);
   });
 
   it('a press while closing opens again, in the time the way back takes', () => {
     press();
-    wait(200);
+    waitAndFrame(200);
     press();
     wait(50);
     press();
     expect(controller.status).toBe(PlaylistStatus.forward);
     expect(controller.transitionMs).toBe(50);
-    wait(50);
+    wait(49);
+    expect(controller.status).toBe(PlaylistStatus.forward);
+    waitAndFrame(1);
     expect(controller.status).toBe(PlaylistStatus.completed);
   });
 });

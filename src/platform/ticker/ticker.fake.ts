@@ -1,6 +1,7 @@
 import type { Ticker } from './ticker';
 
-const frameMs = 16;
+/** How far apart the frames of `TimerTicker` are. */
+export const frameMs = 16;
 
 /** Frames on the timers, one each 16 ms; tests drive it with fake timers. */
 export class TimerTicker implements Ticker {
