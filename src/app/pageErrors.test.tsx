@@ -35,8 +35,6 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-// Each case draws the whole app; on a busy machine that takes a few seconds.
-const wholeApp = 20_000;
 const drain = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const dashboardHeading = () => screen.getByRole('heading', { name: 'Dashboard' });
 const panel = () => screen.queryByRole('alertdialog', { name: 'Error' });
@@ -46,14 +44,14 @@ const panel = () => screen.queryByRole('alertdialog', { name: 'Error' });
 describe.each<{ fault: Fault; message: string; failingOnce: number }>([
   { fault: 'draw', message: 'Thrown while drawing', failingOnce: 2 },
   { fault: 'effect', message: 'Thrown in an effect', failingOnce: 1 },
-])('a page that throws ($fault)', { timeout: wholeApp }, ({ fault, message, failingOnce }) => {
+])('a page that throws ($fault)', ({ fault, message, failingOnce }) => {
   async function openFailingAbout(failures: { left: number }) {
     const activities = activitiesWithPage(AboutActivity, () => (
       <Faulty fault={fault} failures={failures} />
     ));
     render(<AppRoot config={testAppConfig({ activities })} />);
-    await drain();
-    fireEvent.click(screen.getByRole('button', { name: 'About' }));
+    // The dashboard's page arrives from the module loader.
+    fireEvent.click(await screen.findByRole('button', { name: 'About' }));
     await drain();
     await platform.guardedZone.settle();
   }
@@ -88,7 +86,7 @@ describe.each<{ fault: Fault; message: string; failingOnce: number }>([
   });
 });
 
-describe('a fault outside every page', { timeout: wholeApp }, () => {
+describe('a fault outside every page', () => {
   function OpensFailingDialog() {
     const navigator = useNavigator();
     useEffect(() => {
@@ -105,8 +103,8 @@ describe('a fault outside every page', { timeout: wholeApp }, () => {
   it('reaches the root guard: reported once, the app’s error panel, "Try again" redraws', async () => {
     const activities = activitiesWithPage(AboutActivity, () => <OpensFailingDialog />);
     render(<AppRoot config={testAppConfig({ activities })} />);
-    await drain();
-    fireEvent.click(screen.getByRole('button', { name: 'About' }));
+    // The dashboard's page arrives from the module loader.
+    fireEvent.click(await screen.findByRole('button', { name: 'About' }));
     await drain();
     await platform.guardedZone.settle();
     expect(screen.getByRole('alertdialog', { name: 'Error' })).toHaveTextContent(
