@@ -18,6 +18,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dev-dist',
+      'dist-e2e',
       'node_modules',
       'public',
       'test-results',
