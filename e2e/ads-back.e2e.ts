@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { interceptAnalytics } from './analyticsService';
 import { interceptCrashReports } from './crashReports';
 import { setSafeAreaInsets } from './safeArea';
-import { standInAds } from './standInAds';
+import { interstitialViewsFetched, standInAds } from './standInAds';
 import { audioRoute, dashboardRoute, galleryRoute } from './routes';
 
 const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
@@ -26,19 +26,6 @@ async function touchTap(page: Page, target: Locator): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-}
-
-/** Waits until the stand-in's interstitial views have arrived, so a load answers at once. */
-async function interstitialViewsFetched(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .some((entry) => entry.name.includes('standInInterstitial')),
-      ),
-    )
-    .toBe(true);
 }
 
 test.beforeEach(async ({ page }) => {

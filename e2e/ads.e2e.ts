@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { nativeAdUnitId } from '../src/app/generated/generatedSettings';
 import { interceptAnalytics } from './analyticsService';
 import { interceptCrashReports } from './crashReports';
-import { standInAds } from './standInAds';
+import { interstitialViewsFetched, standInAds } from './standInAds';
 import { audioRoute, dashboardRoute, galleryRoute } from './routes';
 
 const appToken = '9e4b1c7a';
@@ -27,19 +27,6 @@ async function startApp(page: Page) {
   await page.goto('/');
   await expect(pageOf(page, dashboardRoute)).toBeVisible();
   return { crashes, analytics, foreign };
-}
-
-/** Waits until the stand-in's interstitial views have arrived, so a load answers at once. */
-async function interstitialViewsFetched(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .some((entry) => entry.name.includes('standInInterstitial')),
-      ),
-    )
-    .toBe(true);
 }
 
 /** The banner of a page: a 320 by 50 test ad with its bottom at the bottom of the screen. */

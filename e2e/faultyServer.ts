@@ -3,6 +3,9 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 /** What the server does with a request it would otherwise answer. */
+import type { Browser } from '@playwright/test';
+import { withoutInterstitials } from './standInAds';
+
 export type Fault = 'answer' | 'cut' | 'fail500' | 'missing404' | { readonly delayMs: number };
 
 const types: Record<string, string> = {
@@ -89,4 +92,23 @@ export async function serveFaulty(faultFor: (path: string) => Fault) {
         server.close(() => ok());
       }),
   };
+}
+
+/** A phone-sized page with no service worker, whose requests to other hosts get an empty answer. */
+export async function phone(browser: Browser) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await withoutInterstitials(page);
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.fulfill({ status: 200, body: '{}' }),
+  );
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { context, page, errors };
 }

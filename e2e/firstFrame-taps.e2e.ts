@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { serveFaulty } from './faultyServer';
-import { withoutInterstitials } from './standInAds';
+import { phone, serveFaulty } from './faultyServer';
 import { galleryRoute } from './routes';
 
 test('a tap on the first frame’s gallery tile while the app’s script is on its way opens the gallery once the app is live', async ({
@@ -10,20 +9,7 @@ test('a tap on the first frame’s gallery tile while the app’s script is on i
   const server = await serveFaulty((path) =>
     path.endsWith('.js') && !server.entryFiles.has(path) ? { delayMs: 2000 } : 'answer',
   );
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    hasTouch: true,
-    isMobile: true,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  await withoutInterstitials(page);
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.fulfill({ status: 200, body: '{}' }),
-  );
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await phone(browser);
 
   await page.goto(server.url, { waitUntil: 'commit' });
   const tile = page.locator('#root [data-first-frame]').getByText('Photo gallery');

@@ -1,7 +1,8 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { interceptCrashReports } from './crashReports';
 import { withoutInterstitials } from './standInAds';
 import { galleryRoute } from './routes';
+import { touchscreen } from './galleryTouch';
 
 const pictureNames = [
   'IMG_20210907_103102',
@@ -11,44 +12,6 @@ const pictureNames = [
 ];
 const thirdFile = 'IMG_20210914_183958.jpg';
 const thirdAsset = '/downloaded_assets/photogallery_1634181235_f4e70a4c2b/file_1634181242148.jpg';
-
-type Point = readonly [number, number];
-
-/** Real touch input, as a phone's screen gives it. */
-function touchscreen(cdp: CDPSession) {
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: readonly Point[]) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: points.map(([x, y], id) => ({ x, y, id })),
-    });
-  return {
-    async drag(from: Point, to: Point, steps = 12) {
-      await send('touchStart', [from]);
-      for (let i = 1; i <= steps; i++) {
-        const k = i / steps;
-        await send('touchMove', [
-          [from[0] + (to[0] - from[0]) * k, from[1] + (to[1] - from[1]) * k],
-        ]);
-      }
-      await send('touchEnd', []);
-    },
-    async pinch(centre: Point, fromGap: number, toGap: number, steps = 12) {
-      const at = (gap: number): Point[] => [
-        [centre[0] - gap / 2, centre[1]],
-        [centre[0] + gap / 2, centre[1]],
-      ];
-      await send('touchStart', at(fromGap));
-      for (let i = 1; i <= steps; i++) {
-        await send('touchMove', at(fromGap + ((toGap - fromGap) * i) / steps));
-      }
-      await send('touchEnd', []);
-    },
-    async tap(at: Point) {
-      await send('touchStart', [at]);
-      await send('touchEnd', []);
-    },
-  };
-}
 
 /** Notes whether the gallery's progress indicator ever showed. */
 async function watchForProgress(page: Page) {

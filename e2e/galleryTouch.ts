@@ -22,6 +22,17 @@ export function touchscreen(cdp: CDPSession) {
       }
       await send('touchEnd', []);
     },
+    async pinch(centre: Point, fromGap: number, toGap: number, steps = 12) {
+      const at = (gap: number): Point[] => [
+        [centre[0] - gap / 2, centre[1]],
+        [centre[0] + gap / 2, centre[1]],
+      ];
+      await send('touchStart', at(fromGap));
+      for (let i = 1; i <= steps; i++) {
+        await send('touchMove', at(fromGap + ((toGap - fromGap) * i) / steps));
+      }
+      await send('touchEnd', []);
+    },
     async tap(at: Point) {
       await send('touchStart', [at]);
       await send('touchEnd', []);

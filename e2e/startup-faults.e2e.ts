@@ -1,6 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { serveFaulty, type Fault } from './faultyServer';
-import { withoutInterstitials } from './standInAds';
+import { expect, test, type Page } from '@playwright/test';
+import { phone, serveFaulty, type Fault } from './faultyServer';
 import { audioRoute, galleryRoute } from './routes';
 
 // A first start on a bad connection: no service worker yet, every file from the server.
@@ -13,24 +12,6 @@ test.afterAll(() => server.close());
 test.beforeEach(() => {
   fault = () => 'answer';
 });
-
-async function phone(browser: Browser) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    hasTouch: true,
-    isMobile: true,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  await withoutInterstitials(page);
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.fulfill({ status: 200, body: '{}' }),
-  );
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return { context, page, errors };
-}
 
 const liveDashboard = (page: Page) => page.getByTestId('dashboard-page');
 const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
