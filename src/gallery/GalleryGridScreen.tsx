@@ -163,7 +163,7 @@ function GalleryGrid({
     void gallery.loadNextPage();
   });
   // Only the tiles near the screen are drawn; the grid keeps the height of all of them.
-  const shown = useTileWindow(grid, {
+  const { shown, isOnScreen } = useTileWindow(grid, {
     count: pictures.length,
     columns: gridColumns,
     gap: gridGap,
@@ -186,6 +186,8 @@ function GalleryGrid({
           pictures={pictures}
           index={index}
           top={Math.floor(index / gridColumns) * shown.step}
+          side={shown.step - gridGap}
+          isOnScreen={isOnScreen}
           column={index % gridColumns}
           config={config}
           wallpaperFlow={wallpaperFlow}

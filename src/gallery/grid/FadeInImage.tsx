@@ -6,10 +6,19 @@ export const fadeInMs = 300;
 
 const frame: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
+interface LoadResult {
+  readonly src: string;
+  readonly state: PictureLoadState;
+  readonly attempt: number;
+  /** Whether the picture fades in or is simply there. */
+  readonly fades: boolean;
+}
+
 /**
  * A picture that fills its box, cropped to cover it: a progress indicator while it loads, then
  * the picture fading in, or the broken-picture glyph when it cannot be loaded. A picture that
- * failed is fetched again when `attempt` changes.
+ * failed is fetched again when `attempt` changes. `seen`, asked when the picture is in, tells
+ * whether anyone can see it arrive: one that nobody sees is there at once, without a fade.
  */
 export function FadeInImage({
   src,
@@ -17,17 +26,20 @@ export function FadeInImage({
   imageRef,
   attempt = 0,
   onFailed,
+  seen,
 }: {
   readonly src: string;
   readonly alt: string;
   readonly imageRef?: Ref<HTMLImageElement>;
   readonly attempt?: number;
   readonly onFailed?: () => void;
+  readonly seen?: () => boolean;
 }) {
-  const [loaded, setLoaded] = useState<{ src: string; state: PictureLoadState; attempt: number }>({
+  const [loaded, setLoaded] = useState<LoadResult>({
     src,
     state: 'loading',
     attempt,
+    fades: true,
   });
   const known = loaded.src === src ? loaded.state : 'loading';
   const state = known === 'failed' && loaded.attempt !== attempt ? 'loading' : known;
@@ -45,9 +57,9 @@ export function FadeInImage({
         loading="lazy"
         width={1}
         height={1}
-        onLoad={() => setLoaded({ src, state: 'loaded', attempt })}
+        onLoad={() => setLoaded({ src, state: 'loaded', attempt, fades: seen?.() ?? true })}
         onError={() => {
-          setLoaded({ src, state: 'failed', attempt });
+          setLoaded({ src, state: 'failed', attempt, fades: true });
           onFailed?.();
         }}
         style={{
@@ -57,7 +69,10 @@ export function FadeInImage({
           height: '100%',
           objectFit: 'cover',
           opacity: state === 'loaded' ? 1 : 0,
-          transition: `opacity ${fadeInMs}ms ease-in`,
+          // The browser runs a fade on the page's own thread on some devices: one that nobody
+          // sees (a tile below the screen, drawn ahead of a scroll) would cost frames for nothing.
+          transition:
+            state === 'loaded' && !loaded.fades ? 'none' : `opacity ${fadeInMs}ms ease-in`,
         }}
       />
     </div>

@@ -30,6 +30,8 @@ export const GalleryTile = memo(function GalleryTile({
   pictures,
   index,
   top,
+  side,
+  isOnScreen,
   column,
   config,
   wallpaperFlow,
@@ -41,6 +43,10 @@ export const GalleryTile = memo(function GalleryTile({
   readonly index: number;
   /** Where the tile's row starts, in pixels from the grid's top. */
   readonly top: number;
+  /** The tile's width and height, in pixels. */
+  readonly side?: number;
+  /** Whether a box of the grid is on screen now. */
+  readonly isOnScreen?: (top: number, bottom: number) => boolean;
   readonly column: number;
   readonly config: PhotoGalleryConfig;
   readonly wallpaperFlow?: WallpaperFlow;
@@ -76,6 +82,7 @@ export const GalleryTile = memo(function GalleryTile({
         imageRef={image}
         attempt={attempt}
         onFailed={onPictureFailed}
+        seen={isOnScreen && side !== undefined ? () => isOnScreen(top, top + side) : undefined}
       />
     </TileButton>
   );

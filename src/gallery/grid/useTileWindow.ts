@@ -1,11 +1,28 @@
-import { startTransition, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { sameWindow, tileWindow, type TileLayout, type TileWindow } from './tileWindow';
+
+export interface TileWindowView {
+  /** The tiles to draw. */
+  readonly shown: TileWindow;
+  /**
+   * Whether a box from `top` to `bottom` (pixels from the grid's top) is on screen now, as of the
+   * last scroll; it reads no layout.
+   */
+  readonly isOnScreen: (top: number, bottom: number) => boolean;
+}
 
 /** The window of tiles to draw for `grid` as the document scrolls and the screen turns. */
 export function useTileWindow(
   grid: RefObject<HTMLElement | null>,
   layout: Omit<TileLayout, 'width'>,
-): TileWindow {
+): TileWindowView {
   const { count, columns, gap, overscanRows } = layout;
   const [shown, setShown] = useState(() =>
     tileWindow(
@@ -15,6 +32,12 @@ export function useTileWindow(
     ),
   );
   const latest = useRef(shown);
+  // The part of the grid on screen, in pixels from its top.
+  const view = useRef({ top: 0, bottom: document.documentElement.clientHeight });
+  const isOnScreen = useCallback(
+    (top: number, bottom: number) => bottom > view.current.top && top < view.current.bottom,
+    [],
+  );
   useLayoutEffect(() => {
     // Where the grid starts in the document and how wide it is, read again when the screen
     // changes: a scroll then reads nothing but the scroll offset.
@@ -34,10 +57,11 @@ export function useTileWindow(
     };
     const next = () => {
       const viewTop = window.scrollY - top;
+      view.current = { top: viewTop, bottom: viewTop + document.documentElement.clientHeight };
       const window_ = tileWindow(
         { count, columns, gap, overscanRows, width },
-        viewTop,
-        viewTop + document.documentElement.clientHeight,
+        view.current.top,
+        view.current.bottom,
       );
       if (sameWindow(latest.current, window_)) return null;
       latest.current = window_;
@@ -62,5 +86,5 @@ export function useTileWindow(
       window.removeEventListener('resize', onResize);
     };
   }, [grid, count, columns, gap, overscanRows]);
-  return shown;
+  return { shown, isOnScreen };
 }
