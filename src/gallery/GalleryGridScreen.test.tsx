@@ -251,6 +251,18 @@ describe('GalleryGridScreen', () => {
     expect(screen.getByTestId('gallery-grid').style.height).toBe(`${500 * 182 - 4}px`);
   });
 
+  it('fades in the pictures that come in on screen; those drawn below it are there at once', async () => {
+    await renderGallery(config(1000));
+    await waitFor(() => expect(tiles()).toHaveLength(12));
+    const imageOf = (tile: number) => within(tiles()[tile]).getByRole('img');
+    // Rows of 182 px on a 640 px screen: rows 0 to 3 show, rows 4 and 5 are drawn ahead.
+    fireEvent.load(imageOf(0));
+    fireEvent.load(imageOf(10));
+    expect(imageOf(0).style.transition).toMatch(/^opacity/);
+    expect(imageOf(10).style.transition).toBe('none');
+    expect(imageOf(10).style.opacity).toBe('1');
+  });
+
   it('a picture that failed is fetched again at a pull and when the connection comes back', async () => {
     await renderGallery(config(8));
     await waitFor(() => expect(tiles()).toHaveLength(8));

@@ -71,8 +71,8 @@ export function FadeInImage({
           opacity: state === 'loaded' ? 1 : 0,
           // The browser runs a fade on the page's own thread on some devices: one that nobody
           // sees (a tile below the screen, drawn ahead of a scroll) would cost frames for nothing.
-          transition:
-            state === 'loaded' && !loaded.fades ? 'none' : `opacity ${fadeInMs}ms ease-in`,
+          // A new picture in the same element hides the one before at once.
+          transition: state === 'loaded' && loaded.fades ? `opacity ${fadeInMs}ms ease-in` : 'none',
         }}
       />
     </div>
