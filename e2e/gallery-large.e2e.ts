@@ -79,6 +79,21 @@ const tilesOnScreen = (page: Page) =>
       })),
   );
 
+/** The fade each loaded picture came in with, of the tiles wholly on screen or wholly below it. */
+const fadesOf = (page: Page, where: 'on screen' | 'below') =>
+  tiles(page).evaluateAll(
+    (els, where) =>
+      els.flatMap((el) => {
+        const box = el.getBoundingClientRect();
+        const image = el.querySelector('img');
+        const wanted =
+          where === 'below' ? box.top >= innerHeight : box.top >= 0 && box.bottom <= innerHeight;
+        if (!wanted || el.querySelector('[data-load-state="loaded"]') === null || !image) return [];
+        return [getComputedStyle(image).transitionProperty];
+      }),
+    where,
+  );
+
 async function openLargeGallery(page: Page) {
   await page.goto(`${server.baseUrl}/`);
   await page.getByRole('button', { name: 'Photo gallery' }).click();
@@ -95,6 +110,9 @@ test('the grid of 1000 draws the tiles near the screen; once they are in, nothin
   expect(top.map((t) => t.name).slice(0, 2)).toEqual([nameOf(0), nameOf(1)]);
   expect(top.every((t) => t.state === 'loaded')).toBe(true);
   expect(await tiles(page).count()).toBeLessThanOrEqual(maxTilesDrawn);
+  // The pictures on screen faded in; those drawn below it, which nobody saw arrive, did not.
+  await expect.poll(() => fadesOf(page, 'below')).toEqual(['none', 'none', 'none', 'none']);
+  expect(new Set(await fadesOf(page, 'on screen'))).toEqual(new Set(['opacity']));
   // The grid keeps the height of all 500 rows of 178 px tiles 4 px apart.
   expect((await page.getByTestId('gallery-grid').boundingBox())!.height).toBeCloseTo(
     500 * 182 - 4,
