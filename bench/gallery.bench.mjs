@@ -49,13 +49,17 @@ async function framesDuring(page, during) {
   });
 }
 
-/** Taps the gallery card and waits until every tile on screen shows its picture. */
+/**
+ * Taps the gallery card and waits until every tile on screen shows its picture; gives the time
+ * the first tiles were drawn and the time their pictures were all in.
+ */
 async function openGallery(page) {
   const card = await page.getByRole('button', { name: 'Photo gallery' }).elementHandle();
   return page.evaluate(
     (card) =>
       new Promise((resolve, reject) => {
         const start = performance.now();
+        let drawn = null;
         const check = () => {
           const grid = document.querySelector('[data-testid="gallery-grid"]');
           const shown = grid
@@ -64,8 +68,9 @@ async function openGallery(page) {
                 return box.bottom > 0 && box.top < innerHeight && box.width > 0;
               })
             : [];
+          if (shown.length > 0) drawn ??= performance.now() - start;
           if (shown.length > 0 && shown.every((el) => el.dataset.loadState === 'loaded')) {
-            resolve(performance.now() - start);
+            resolve({ drawn, loaded: performance.now() - start });
           } else if (performance.now() - start > 60_000) {
             reject(new Error('the gallery did not open'));
           } else {
@@ -81,6 +86,7 @@ async function openGallery(page) {
 
 async function measure(page, cdp, url, report, label) {
   const openTimes = [];
+  const drawnTimes = [];
   for (let i = 0; i < runs; i++) {
     await page.goto(`${url}/`);
     await page.getByTestId('dashboard-scroll-view').waitFor();
@@ -88,7 +94,9 @@ async function measure(page, cdp, url, report, label) {
     await page.waitForTimeout(3000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     try {
-      openTimes.push(await openGallery(page));
+      const { drawn, loaded } = await openGallery(page);
+      openTimes.push(loaded);
+      drawnTimes.push(drawn);
     } finally {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
@@ -128,6 +136,10 @@ async function measure(page, cdp, url, report, label) {
       `${label}: open from the dashboard ${ms(median(openTimes))} ` +
         `(${openTimes.map((t) => t.toFixed(0)).join(', ')}; floor: the ${pageChangeMs} ms page change)`,
     );
+    report(
+      `${label}: its first tiles drawn ${ms(median(drawnTimes))} ` +
+        `(${drawnTimes.map((t) => t.toFixed(0)).join(', ')})`,
+    );
     report(`${label}: idle page frame p50 ${ms(percentile(idle, 50))} (floor ${frameMs} ms)`);
     report(
       `${label}: grid fling frame p95 ${ms(percentile(fling, 95))}, p50 ${ms(percentile(fling, 50))} ` +
@@ -144,7 +156,7 @@ async function measure(page, cdp, url, report, label) {
         'target p95 16.8 ms)',
     );
     report(`${label}: elements in the page: grid ${gridElements}, viewer ${viewerElements}`);
-    return median(openTimes);
+    return { loaded: median(openTimes), drawn: median(drawnTimes) };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
@@ -170,5 +182,10 @@ export async function run({ page, productionUrl, report }) {
   const cdp = await page.context().newCDPSession(page);
   const small = await measure(page, cdp, shipped, report, '8 pictures');
   const big = await measure(page, cdp, large, report, '1000 pictures');
-  report(`open at 1000 pictures / at 8: x${(big / small).toFixed(2)} (target at most x1.5)`);
+  report(
+    `open at 1000 pictures / at 8: x${(big.loaded / small.loaded).toFixed(2)} (target at most x1.5)`,
+  );
+  // The shipped pictures come from the precache, the bench content's from the server: the grid's
+  // own cost shows in the time its tiles are drawn.
+  report(`first tiles drawn at 1000 pictures / at 8: x${(big.drawn / small.drawn).toFixed(2)}`);
 }
