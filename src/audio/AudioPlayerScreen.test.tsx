@@ -80,6 +80,22 @@ describe('AudioPlayerScreen', () => {
     expect(button('Next track')).toBeDisabled();
   });
 
+  it('while the track starts the views that can wait are not redrawn; they follow once it sounds', async () => {
+    page.holdStarts = true;
+    await page.open(threeTracks);
+    fireEvent.click(button('Play'));
+    await page.settle();
+    expect(page.engines.at(-1)?.playing).toBe(true);
+    expect(button('Play')).toBeEnabled();
+    expect(button('Next track')).toBeDisabled();
+    expect(button('Repeat')).toBeDisabled();
+    page.engines.at(-1)?.releaseStart();
+    await page.settle();
+    expect(button('Pause')).toBeEnabled();
+    expect(button('Next track')).toBeEnabled();
+    expect(button('Repeat')).toBeEnabled();
+  });
+
   it('repeat switches the handler to one, then to none', async () => {
     await page.open(threeTracks);
     await play();

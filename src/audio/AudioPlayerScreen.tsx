@@ -11,7 +11,7 @@ import { NavigationCubit } from '../shell/navigationCubit';
 import { AudioPlayerCubit, createAudioPlayerCubit } from './audioPlayerCubit';
 import { ActivePlayerStatus, type AudioPlayerState } from './audioPlayerState';
 import { showNoticeSnackBar } from './player/noticeSnackBar';
-import { PlayerBody } from './player/PlayerBody';
+import { HeldPlayerBody } from './player/PlayerBody';
 import { usePlaylistController } from './player/usePlaylistController';
 import { buildSoundMenuEntries } from './setAs/soundMenuEntries';
 
@@ -70,7 +70,7 @@ function AudioPlayerPage({ config }: { readonly config: AudioPlayerConfig }) {
           }
         }}
         builder={(state) => (
-          <PlayerBody state={state} config={config} playlistController={playlistController} />
+          <HeldPlayerBody state={state} config={config} playlistController={playlistController} />
         )}
       />
     </ActivityScaffold>

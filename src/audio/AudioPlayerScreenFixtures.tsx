@@ -48,6 +48,8 @@ export class PlayerPage {
   readonly engines: FakeAudioEngine[] = [];
   readonly navigation = new NavigationCubit();
   view!: ReturnType<typeof renderNavigator>;
+  /** When set, each new engine's first play waits for its data until `releaseStart`. */
+  holdStarts = false;
 
   constructor() {
     this.platform = installFakePlatform();
@@ -56,6 +58,7 @@ export class PlayerPage {
       const engine = new FakeAudioEngine({ defaultDuration: 60_000 });
       // Each engine's clock starts at zero; bring it to the position stream's clock.
       void engine.advance(this.service.now);
+      engine.holdStart = this.holdStarts;
       this.engines.push(engine);
       return engine;
     });

@@ -3,6 +3,7 @@ import { fakeJpeg } from '../platform/id3/id3Fixtures';
 import type { AudioPlayerCubit } from './audioPlayerCubit';
 import { PlayerWorld, settle, statesOf, type TrackFixture } from './audioPlayerCubit.fixture';
 import { ActivePlayerStatus } from './audioPlayerState';
+import { afterStartDelay, startWaitLimit } from './startSettled';
 
 const activity = '/audioplayer_1634181358_6d24d73ce7';
 const defaultUri = 'file:///tmp/music.png';
@@ -33,12 +34,37 @@ async function startPlaying(tracks: readonly TrackFixture[]): Promise<AudioPlaye
   world = new PlayerWorld(tracks);
   const cubit = await world.open(activity);
   cubit.playOrResume(activity, cubit.state.tracks);
-  await wait(0);
+  // The pictures wait until a moment after the track sounds.
+  await wait(afterStartDelay);
   return cubit;
 }
 
 const statuses = (states: readonly { activeStatus: ActivePlayerStatus }[]) =>
   states.map((s) => s.activeStatus).filter((s, i, all) => i === 0 || all[i - 1] !== s);
+
+describe('the pictures of a start', () => {
+  it.each([
+    { name: 'wait for the track to sound', sounds: true },
+    { name: 'wait no longer than the limit for a start that stalls', sounds: false },
+  ])('$name', async ({ sounds }) => {
+    world = new PlayerWorld([{ title: 'One', cover: 1 }], true);
+    world.onEngine = (engine) => (engine.holdStart = true);
+    const cubit = await world.open(activity);
+    cubit.playOrResume(activity, cubit.state.tracks);
+    await wait(afterStartDelay);
+    // The media's first data and the sound come first; nothing is read, written or passed.
+    expect(world.artworkPaths).toEqual([]);
+    expect(world.tempFiles.files.size).toBe(0);
+    expect(world.handler.mediaItem.value?.artUri ?? null).toBeNull();
+    if (sounds) world.engine.releaseStart();
+    else await wait(startWaitLimit - afterStartDelay);
+    await wait(afterStartDelay - 1);
+    expect(world.artworkPaths).toEqual([]);
+    await wait(1);
+    expect(world.artworkPaths).toEqual([defaultUri, defaultUri]);
+    expect(world.handler.mediaItem.value?.artUri).toBe(defaultUri);
+  });
+});
 
 describe('watchArtwork', () => {
   it('loads the first track’s picture a second after the start', async () => {
@@ -196,7 +222,7 @@ describe('loadCurrentArtwork', () => {
     world.assets.assets.delete('assets/samples/music-icon.png');
     const cubit = await world.open(activity);
     cubit.playOrResume(activity, cubit.state.tracks);
-    await wait(1000);
+    await wait(afterStartDelay + 1000);
     expect(cubit.state.activeStatus).toBe(ActivePlayerStatus.imageChanged);
     expect(world.handler.mediaItem.value?.artUri).toBe('file:///tmp/imageOne.jpg');
   });
@@ -244,7 +270,7 @@ describe('the notification, with no page open', () => {
     );
     const cubit = await world.open(activity);
     cubit.playOrResume(activity, cubit.state.tracks);
-    await wait(0);
+    await wait(afterStartDelay);
     await cubit.close();
     const handler = world.handler;
     const artOf = () => handler.mediaItem.value?.artUri;

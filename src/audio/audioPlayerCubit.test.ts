@@ -434,6 +434,43 @@ describe('a tap on play', () => {
   });
 });
 
+describe('a start under way', () => {
+  it.each([
+    {
+      name: 'ends once the track sounds',
+      setUp: (w: PlayerWorld) => (w.onEngine = (engine) => (engine.holdStart = true)),
+      release: (w: PlayerWorld) => w.engine.releaseStart(),
+    },
+    {
+      name: 'ends with a start the browser refuses',
+      setUp: (w: PlayerWorld) => (w.onEngine = (engine) => (engine.refusePlay = true)),
+      release: null,
+    },
+    {
+      name: 'ends with a handler that fails to start',
+      setUp: (w: PlayerWorld) => (w.service.initFailure = new Error('no service')),
+      release: null,
+    },
+  ])('$name', async ({ setUp, release }) => {
+    world = new PlayerWorld(threeTracks);
+    const cubit = await world.open(first);
+    const seen: boolean[] = [];
+    cubit.startUnderWayStream.subscribe((underWay) => seen.push(underWay));
+    setUp(world);
+    cubit.playOrResume(first, cubit.state.tracks);
+    expect(cubit.startUnderWay).toBe(true);
+    await settle();
+    if (release) {
+      expect(cubit.startUnderWay).toBe(true);
+      release(world);
+      await settle();
+      expect(cubit.state.playing).toBe(true);
+    }
+    expect(cubit.startUnderWay).toBe(false);
+    expect(seen).toEqual([false, true, false]);
+  });
+});
+
 describe('notices', () => {
   it('a handler notice becomes the error state and goes back to the handler', async () => {
     world = new PlayerWorld(threeTracks);

@@ -1,4 +1,5 @@
 import {
+  BehaviorSubject,
   type Observable,
   type Subscription,
   combineLatest,
@@ -36,6 +37,7 @@ import type { PlayerNotice } from './playerNotice';
 import { handlerStartNotice, loadFailureNotice, noTracksNotice } from './audioPlayerCubitNotices';
 import { AudioTrackRepository, type TrackRepository } from './trackRepository';
 import { reportFailure } from './reportFailure';
+import { afterStart, startSettled } from './startSettled';
 
 /** How long the current item must stay the same before its artwork is loaded, in ms. */
 export const artworkQuietTime = 1000;
@@ -72,6 +74,15 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   private noticeSubscription: Subscription | null = null;
   private handlerHolder: AudioHandlerHolder | null = null;
   private readonly deps: AudioPlayerCubitDeps;
+  /** The latest playlist start; see `startUnderWay`. */
+  private startRun = 0;
+  private readonly startUnderWay$ = new BehaviorSubject(false);
+
+  /**
+   * True from a tap that starts the playlist until its first track sounds (or cannot): views
+   * that can wait are not redrawn meanwhile, so the start has the main thread.
+   */
+  readonly startUnderWayStream: Observable<boolean> = this.startUnderWay$.asObservable();
 
   constructor(
     navigationCubit: NavigationCubit,
@@ -98,6 +109,14 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
    */
   get handler(): AudioPlayerHandler | null {
     return this.handlerHolder?.handler ?? null;
+  }
+
+  get startUnderWay(): boolean {
+    return this.startUnderWay$.value;
+  }
+
+  private endStart(run: number): void {
+    if (run === this.startRun && this.startUnderWay$.value) this.startUnderWay$.next(false);
   }
 
   private update(changes: {
@@ -146,6 +165,16 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   }
 
   async startPlaylist(activityId: string, tracks: readonly MediaItem[]): Promise<void> {
+    const run = ++this.startRun;
+    this.startUnderWay$.next(true);
+    try {
+      await this.startPlaylistRun(activityId, tracks);
+    } finally {
+      this.endStart(run);
+    }
+  }
+
+  private async startPlaylistRun(activityId: string, tracks: readonly MediaItem[]): Promise<void> {
     this.mediaStateSubscription?.unsubscribe();
     this.mediaStateSubscription = null;
     const first = tracks[0];
@@ -170,6 +199,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   }
 
   async startPlaybackService(activityId: string, tracks: readonly MediaItem[]): Promise<void> {
+    const run = this.startRun;
     this.navigationCubit.setPlayingActivity(activityId);
     const previous = this.handler;
     if (previous) await previous.customAction('dispose');
@@ -205,6 +235,11 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.watchPlaying();
     this.artworkSubscription?.unsubscribe();
     this.artworkSubscription = null;
+    // The pictures are read and written once the track sounds (or cannot), not during its start.
+    await startSettled(held.player);
+    this.endStart(run);
+    await afterStart();
+    if (this.isClosed || this.handler !== held) return;
     await this.loadDefaultArtwork().catch(reportFailure('loadDefaultArtwork'));
     await this.watchArtwork();
   }
@@ -400,6 +435,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     ]) {
       subscription?.unsubscribe();
     }
+    this.startUnderWay$.complete();
     return super.close();
   }
 }

@@ -30,6 +30,7 @@ import { buildPlaylist, setPlaylistWithRetries } from './playlistLoading';
 import { QueuePublishing } from './queuePublishing';
 import { TrackFailures } from './trackFailures';
 import { reportFailure } from './reportFailure';
+import { afterStart, startSettled } from './startSettled';
 
 export interface AudioPlayerHandlerOptions {
   /** The engine the handler owns and releases on "dispose". */
@@ -230,7 +231,14 @@ export class AudioPlayerHandler extends AudioPlayerHandlerBase {
     this.watchCurrentIndex();
     this.watchSequenceState();
     this.watchPlaybackErrors();
-    this.notificationArtwork?.watch(this.mediaItem);
+    const artwork = this.notificationArtwork;
+    if (!artwork) return;
+    // The pictures are read and written once the track sounds (or cannot), not during its start.
+    startSettled(this.player)
+      .then(afterStart)
+      .then(() => {
+        if (!this.disposed) artwork.watch(this.mediaItem);
+      }, reportFailure('notification artwork'));
   }
 
   private async loadPlaylist(): Promise<void> {

@@ -1,5 +1,5 @@
+import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { AudioProcessingState } from '../../platform/backgroundAudio/audioPlaybackState';
 
@@ -19,6 +19,44 @@ const iconMotion = 'opacity 200ms ease-in-out, transform 200ms ease-in-out';
 /** Whether the ring around the button spins (it is full otherwise). */
 export function ringSpins(isActivePlayer: boolean, processing: AudioProcessingState | null) {
   return isActivePlayer && (processing === null || processing === AudioProcessingState.loading);
+}
+
+const ringTurn = keyframes`
+  from { transform: rotate(0deg); }
+  to { transform: rotate(360deg); }
+`;
+
+// In the ring's own 44-unit box: a 2 px stroke at 50 px.
+const ringStroke = (2 * 44) / ringSize;
+const ringRadius = (44 - ringStroke) / 2;
+
+// One style for both looks, told apart by `data-spinning`: starting to spin inserts no style
+// and the turn is a transform the compositor runs, so a start leaves the main thread free.
+const ringStyle = {
+  gridArea: '1 / 1',
+  width: ringSize,
+  height: ringSize,
+  display: 'block',
+  '& circle': { stroke: 'currentColor', strokeDasharray: 'none' },
+  '&[data-spinning="true"]': { animation: `${ringTurn} 1.4s linear infinite` },
+  '&[data-spinning="true"] circle': { strokeDasharray: '80px, 200px' },
+} as const;
+
+/** A full ring, or an arc turning round while the player waits for its track. */
+function PlayPauseRing({ spinning }: { readonly spinning: boolean }) {
+  return (
+    <Box
+      component="span"
+      aria-hidden="true"
+      data-testid="play-pause-ring"
+      data-spinning={spinning}
+      sx={ringStyle}
+    >
+      <svg viewBox="0 0 44 44" width={ringSize} height={ringSize} style={{ display: 'block' }}>
+        <circle cx={22} cy={22} r={ringRadius} fill="none" strokeWidth={ringStroke} />
+      </svg>
+    </Box>
+  );
 }
 
 /** Play and pause glyphs that turn into each other. */
@@ -53,17 +91,7 @@ export function PlayPauseButton({
   const spinning = ringSpins(isActivePlayer, processingState);
   return (
     <Box sx={{ position: 'relative', width: ringSize, height: ringSize, display: 'grid' }}>
-      <CircularProgress
-        aria-hidden="true"
-        data-testid="play-pause-ring"
-        data-spinning={spinning}
-        color="inherit"
-        size={ringSize}
-        thickness={(2 * 44) / ringSize}
-        variant={spinning ? 'indeterminate' : 'determinate'}
-        value={spinning ? undefined : 100}
-        sx={{ gridArea: '1 / 1' }}
-      />
+      <PlayPauseRing spinning={spinning} />
       <IconButton
         aria-label={showsPause ? 'Pause' : 'Play'}
         color="inherit"

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme } from '@mui/material/styles';
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import type { MediaItem } from '../../platform/backgroundAudio/mediaItem';
 import type { AudioPlayerConfig } from '../../config/audioPlayerConfig';
 import { GlyphIcon } from '../../platform/icons/glyphIcon';
@@ -20,12 +20,26 @@ import { PositionBar } from './PositionBar';
 import { runDetached } from './runDetached';
 import { SleepTimerButton } from './SleepTimerButton';
 import { TrackTitle } from './TrackTitle';
+import { useHeldDuringStart } from './useHeldDuringStart';
 
 export interface PlayerBodyProps {
   readonly state: AudioPlayerState;
   readonly config: AudioPlayerConfig;
   readonly playlistController: PlaylistController;
 }
+
+/**
+ * The body as `PlayerBody`, rebuilt once the work that emitted the state hands the thread back
+ * and not while a playlist start is under way (the page becoming the active player is drawn
+ * once the track sounds).
+ */
+export function HeldPlayerBody({ state, config, playlistController }: PlayerBodyProps) {
+  const cubit = useCubit(AudioPlayerCubit);
+  const shown = useDeferredValue(useHeldDuringStart(cubit, state));
+  return <MemoPlayerBody state={shown} config={config} playlistController={playlistController} />;
+}
+
+const MemoPlayerBody = memo(PlayerBody);
 
 /** The page body for the state of the track list: progress, the player or the error panel. */
 export function PlayerBody({ state, config, playlistController }: PlayerBodyProps) {

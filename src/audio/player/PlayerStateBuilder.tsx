@@ -2,6 +2,7 @@ import { memo, useDeferredValue, type ReactNode } from 'react';
 import { useCubit, useCubitSelectedState } from '../../platform/state/react';
 import { AudioPlayerCubit } from '../audioPlayerCubit';
 import type { AudioPlayerState } from '../audioPlayerState';
+import { useHeldDuringStart } from './useHeldDuringStart';
 
 export interface PlayerStateBuilderProps {
   readonly buildWhen: (previous: AudioPlayerState, current: AudioPlayerState) => boolean;
@@ -10,12 +11,15 @@ export interface PlayerStateBuilderProps {
 
 /**
  * Rebuilds its content from the page's player state, filtered by `buildWhen`, once the work that
- * emitted the state hands the thread back. A tap on Play emits several states on its way to
- * starting the track; drawing them in between would hold the start back.
+ * emitted the state hands the thread back, and not while a playlist start is under way. A tap
+ * on Play emits several states on its way to starting the track; drawing them in between would
+ * hold the start back.
  */
 export function PlayerStateBuilder({ buildWhen, builder }: PlayerStateBuilderProps) {
   const cubit = useCubit(AudioPlayerCubit);
-  const state = useDeferredValue(useCubitSelectedState(cubit, buildWhen));
+  const state = useDeferredValue(
+    useHeldDuringStart(cubit, useCubitSelectedState(cubit, buildWhen)),
+  );
   return <Built state={state} builder={builder} />;
 }
 

@@ -189,8 +189,7 @@ describe('HtmlAudioEngine starting to play', () => {
     expect(log).toEqual(['src track_0.mp3']);
     element().metadata();
     await settle();
-    // The next track loads on the second element meanwhile.
-    expect(log).toEqual(['src track_0.mp3', 'src track_1.mp3', 'play at 5']);
+    expect(log).toEqual(['src track_0.mp3', 'play at 5']);
     element().startsPlaying();
     await loading;
     expect(engine.playStarted).toBe(true);
@@ -211,5 +210,28 @@ describe('HtmlAudioEngine starting to play', () => {
     expect(engine.playStarted).toBe(false);
     element().startsPlaying();
     expect(engine.playStarted).toBe(true);
+  });
+});
+
+describe('HtmlAudioEngine preloading the next track', () => {
+  const nextLoaded = (log: readonly string[]) => log.includes('src track_1.mp3');
+
+  it.each([
+    { name: 'playing: once the first one sounds', play: true, pause: false, whenReady: false },
+    { name: 'paused before it sounds: at the pause', play: true, pause: true, whenReady: true },
+    { name: 'loaded without playing: with the metadata', play: false, pause: false, whenReady: true },
+  ])('$name', async ({ play, pause, whenReady }) => {
+    const { engine, log, playlist, element } = makeEngine();
+    if (play) void engine.play();
+    const loading = engine.setAudioSource(playlist);
+    element().metadata();
+    await loading;
+    await settle();
+    if (pause) await engine.pause();
+    // Its download would share the network and the main thread with the start.
+    expect(nextLoaded(log)).toBe(whenReady);
+    element().startsPlaying();
+    await settle();
+    expect(nextLoaded(log)).toBe(true);
   });
 });

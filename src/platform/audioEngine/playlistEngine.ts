@@ -139,6 +139,8 @@ export class PlaylistEngine {
   private startedFlag = false;
   /** The load generation whose media was asked to play while it loaded. */
   private startedEarly: number | null = null;
+  /** The item just loaded is to sound first: the next one is preloaded once it does. */
+  private preloadOnStart = false;
   private durationValue: number | null = null;
   private speedValue = 1;
   private loop = LoopMode.off;
@@ -299,6 +301,7 @@ export class PlaylistEngine {
     if (this.isLoaded || this.processing === ProcessingState.loading) this.backend.pause();
     this.startedEarly = null;
     this.emitEvent();
+    this.preloadHeldBack();
   }
 
   async stop(): Promise<void> {
@@ -462,7 +465,9 @@ export class PlaylistEngine {
     this.emitDuration();
     this.emitBuffered();
     this.emitEvent();
-    this.preloadNext();
+    // The start of a track is not kept waiting by the download of the next one.
+    this.preloadOnStart = this.playingFlag && !this.startedFlag;
+    if (!this.preloadOnStart) this.preloadNext();
     const early = this.startedEarly === generation;
     this.startedEarly = null;
     if (this.playingFlag && !early) await this.startBackend(generation);
@@ -488,7 +493,15 @@ export class PlaylistEngine {
       this.playingFlag = false;
       this.startedFlag = false;
       this.emitEvent();
+      this.preloadHeldBack();
     }
+  }
+
+  /** Preloads the next item when it was held back for a start that is now over. */
+  private preloadHeldBack(): void {
+    if (!this.preloadOnStart) return;
+    this.preloadOnStart = false;
+    this.preloadNext();
   }
 
   private preloadNext(): void {
@@ -548,6 +561,7 @@ export class PlaylistEngine {
     // A fresh time stamp: the position moves on from the moment the audio really does.
     if (!loading) this.processing = ProcessingState.ready;
     this.emitEvent();
+    if (!loading) this.preloadHeldBack();
   }
 
   private onFailed(error: PlaybackError): void {
