@@ -49,12 +49,21 @@ function instrument() {
       bench.longTasks.push({ start: e.startTime, end: e.startTime + e.duration });
   }).observe({ type: 'longtask' });
 
-  /** Resolves with the time just after the next frame has been drawn. */
+  /**
+   * Resolves with the time just after the next frame has been drawn: a task posted from the
+   * frame's callback runs once the frame's rendering is done. A user-blocking task runs before
+   * the page's own queued work, which would otherwise be counted as drawing time.
+   */
   bench.afterNextPaint = () =>
     new Promise((resolve) =>
       requestAnimationFrame(() => {
+        const done = () => resolve(performance.now());
+        if (globalThis.scheduler?.postTask) {
+          void globalThis.scheduler.postTask(done, { priority: 'user-blocking' });
+          return;
+        }
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port1.onmessage = done;
         channel.port2.postMessage(0);
       }),
     );
@@ -277,15 +286,18 @@ export async function run({ page, productionUrl, floorUrl, report }) {
     { label: '20 tracks', url: await productionUrl() },
     { label: '1000 tracks', url: await productionUrl('large') },
   ];
-  const results = [];
-  for (const variant of variants) {
-    const runsOf = [];
-    for (let i = 0; i < runs; i++) runsOf.push(await measureApp(browser, variant.url));
-    results.push(runsOf);
-  }
-  const track = results[0][0].play.src;
+  // The bare page runs between the app's runs, so a machine that gets busier or quieter on the
+  // way weighs on both alike.
+  const results = variants.map(() => []);
   const floorPlay = [];
-  for (let i = 0; i < runs; i++) floorPlay.push(await measureFloor(browser, floorUrl, track));
+  let track = null;
+  for (let i = 0; i < runs; i++) {
+    for (const [v, variant] of variants.entries()) {
+      results[v].push(await measureApp(browser, variant.url));
+      track ??= results[v][0].play.src;
+    }
+    floorPlay.push(await measureFloor(browser, floorUrl, track));
+  }
   report(
     `CPU ${cpuSlowdown}x slower, 360x640 touch page, ${runs} runs each; bare <audio> page: ` +
       `tap → sound ${spread(floorPlay.map((r) => r.sound))}, tap → Pause drawn ` +

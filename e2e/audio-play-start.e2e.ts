@@ -5,7 +5,10 @@ import { withoutInterstitials } from './standInAds';
 declare global {
   interface Window {
     playStart: {
-      /** What happened, in order: "play() in the tap", "play() later", "playing", "Pause shown". */
+      /**
+       * What happened, in order: "src <file>", "play() in the tap", "play() later", "playing",
+       * "Pause shown", "default picture fetched".
+       */
       log: string[];
       /** What the play control read in the frame after the first "playing". */
       labelInFrameAfterPlaying: string | null;
@@ -53,6 +56,18 @@ function watchStart(page: Page, route: string) {
       });
       return element;
     } as unknown as typeof Audio;
+    const source = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src')!;
+    Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+      ...source,
+      set(this: HTMLMediaElement, url: string) {
+        watch.log.push(`src ${url.replace(/^.*\//, '')}`);
+        source.set!.call(this, url);
+      },
+    });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        if (entry.name.endsWith('music-icon.png')) watch.log.push('default picture fetched');
+    }).observe({ type: 'resource' });
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       watch.log.push(inTap ? 'play() in the tap' : 'play() later');
@@ -77,9 +92,31 @@ test('a tap on Play plays the track in the tap, and Pause shows in the frame it 
   await expect(button(page, 'Pause')).toBeVisible();
   await page.waitForFunction(() => window.playStart.labelInFrameAfterPlaying !== null);
   const { log, labelInFrameAfterPlaying } = await page.evaluate(() => window.playStart);
-  expect(log[0]).toBe('play() in the tap');
+  expect(log.find((line) => line.startsWith('play()'))).toBe('play() in the tap');
   // Pause follows the media's start, in the frame drawn after it, not before it.
   expect(log.indexOf('playing')).toBeGreaterThan(0);
   expect(log.indexOf('Pause shown')).toBeGreaterThan(log.indexOf('playing'));
   expect(labelInFrameAfterPlaying).toBe('Pause');
+});
+
+test('until the track sounds, the page fetches nothing but its file', async ({ page }) => {
+  await watchStart(page, audioRoute);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Audio player' }).first().click();
+  await expect(player(page).getByTestId('player')).toBeVisible();
+
+  await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+  // The notification's default picture and the next track come once it sounds.
+  await page.waitForFunction(
+    () =>
+      window.playStart.log.includes('default picture fetched') &&
+      window.playStart.log.filter((line) => line.startsWith('src ')).length >= 2,
+  );
+  const { log } = await page.evaluate(() => window.playStart);
+  const playing = log.indexOf('playing');
+  const sources = log.flatMap((line, i) => (line.startsWith('src ') ? [i] : []));
+  expect(sources[0]).toBeLessThan(playing);
+  expect(sources[1]).toBeGreaterThan(playing);
+  expect(log.indexOf('default picture fetched')).toBeGreaterThan(playing);
 });

@@ -29,13 +29,15 @@ export interface PlayerBodyProps {
 }
 
 /**
- * The body as `PlayerBody`, rebuilt once the work that emitted the state hands the thread back
- * and not while a playlist start is under way (the page becoming the active player is drawn
- * once the track sounds).
+ * The body as `PlayerBody`. A new status of the track list (the page opening) is drawn at once;
+ * the page becoming the active player is not drawn while the playlist's start is under way, and
+ * then once the work that emitted it hands the thread back.
  */
 export function HeldPlayerBody({ state, config, playlistController }: PlayerBodyProps) {
   const cubit = useCubit(AudioPlayerCubit);
-  const shown = useDeferredValue(useHeldDuringStart(cubit, state));
+  const held = useHeldDuringStart(cubit, state);
+  const deferred = useDeferredValue(held);
+  const shown = deferred.tracksStatus === held.tracksStatus ? deferred : held;
   return <MemoPlayerBody state={shown} config={config} playlistController={playlistController} />;
 }
 

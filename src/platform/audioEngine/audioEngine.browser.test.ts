@@ -219,7 +219,12 @@ describe('HtmlAudioEngine preloading the next track', () => {
   it.each([
     { name: 'playing: once the first one sounds', play: true, pause: false, whenReady: false },
     { name: 'paused before it sounds: at the pause', play: true, pause: true, whenReady: true },
-    { name: 'loaded without playing: with the metadata', play: false, pause: false, whenReady: true },
+    {
+      name: 'loaded without playing: with the metadata',
+      play: false,
+      pause: false,
+      whenReady: true,
+    },
   ])('$name', async ({ play, pause, whenReady }) => {
     const { engine, log, playlist, element } = makeEngine();
     if (play) void engine.play();

@@ -62,7 +62,11 @@ export class BrowserAudioService implements AudioService {
     // Kept for `config` only: the handler's own steps serve fast-forward and rewind, and the
     // rest describe Android's notification.
     this.appliedConfig = config;
+    // Built now: a handler that plays at once gives its media the source in the caller's task.
     const handler = builder();
+    // The media's load starts in a task after the caller's; the notification and whoever waits
+    // for the handler follow it, rather than lengthen the tap that started playback.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     this.notification?.attach(handler);
     this.handler$.next(handler);
     return handler;
