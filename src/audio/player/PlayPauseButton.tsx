@@ -42,6 +42,18 @@ const ringStyle = {
   '&[data-spinning="true"] circle': { strokeDasharray: '80px, 200px' },
 } as const;
 
+// The press shows in style alone: a ripple measures the button and renders in the tap's own
+// task, which the start of the track waits behind.
+const buttonStyle = {
+  gridArea: '1 / 1',
+  placeSelf: 'center',
+  p: '7px',
+  // At once, without the background's transition: it would be redrawn in every frame.
+  transition: 'none',
+  '&:active': { backgroundColor: 'color-mix(in srgb, currentColor 30%, transparent)' },
+  '&.Mui-focusVisible': { backgroundColor: 'color-mix(in srgb, currentColor 12%, transparent)' },
+} as const;
+
 /** A full ring, or an arc turning round while the player waits for its track. */
 function PlayPauseRing({ spinning }: { readonly spinning: boolean }) {
   return (
@@ -96,7 +108,8 @@ export function PlayPauseButton({
         aria-label={showsPause ? 'Pause' : 'Play'}
         color="inherit"
         onClick={onPressed}
-        sx={{ gridArea: '1 / 1', placeSelf: 'center', p: '7px' }}
+        disableRipple
+        sx={buttonStyle}
       >
         <PlayPauseIcon showsPause={showsPause} />
       </IconButton>

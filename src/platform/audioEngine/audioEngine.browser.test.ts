@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConcatenatingAudioSource, ProcessingState, UriAudioSource } from './audioEngine';
 import { HtmlAudioEngine } from './audioEngine.browser';
+import { preloadAfterStart } from './playlistEngine';
 
 /**
  * A media element that does only what the test says: metadata and the start of playing come
@@ -93,6 +94,7 @@ let engine: HtmlAudioEngine | null = null;
 afterEach(async () => {
   await engine?.release();
   engine = null;
+  vi.useRealTimers();
 });
 
 function makeEngine() {
@@ -226,6 +228,7 @@ describe('HtmlAudioEngine preloading the next track', () => {
       whenReady: true,
     },
   ])('$name', async ({ play, pause, whenReady }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { engine, log, playlist, element } = makeEngine();
     if (play) void engine.play();
     const loading = engine.setAudioSource(playlist);
@@ -237,6 +240,9 @@ describe('HtmlAudioEngine preloading the next track', () => {
     expect(nextLoaded(log)).toBe(whenReady);
     element().startsPlaying();
     await settle();
+    // Not in the task that tells of the start either: the page draws it first.
+    expect(nextLoaded(log)).toBe(whenReady);
+    await vi.advanceTimersByTimeAsync(preloadAfterStart);
     expect(nextLoaded(log)).toBe(true);
   });
 });

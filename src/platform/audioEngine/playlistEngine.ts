@@ -86,6 +86,9 @@ export interface PlaylistEngineOptions {
   readonly positionTicks: Observable<unknown>;
 }
 
+/** How long after an item starts to sound the next one is preloaded, in ms. */
+export const preloadAfterStart = 500;
+
 /** The rejection of a load that a later load, unload or release replaced. */
 export const loadingInterrupted = () => new PlaybackError('Loading interrupted', 0, null);
 
@@ -561,7 +564,13 @@ export class PlaylistEngine {
     // A fresh time stamp: the position moves on from the moment the audio really does.
     if (!loading) this.processing = ProcessingState.ready;
     this.emitEvent();
-    if (!loading) this.preloadHeldBack();
+    if (!loading && this.preloadOnStart) {
+      // Not in the task that tells of the start: the page draws it first.
+      const generation = this.loadGeneration;
+      setTimeout(() => {
+        if (generation === this.loadGeneration && !this.released) this.preloadHeldBack();
+      }, preloadAfterStart);
+    }
   }
 
   private onFailed(error: PlaybackError): void {
