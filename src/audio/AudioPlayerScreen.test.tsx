@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AudioServiceRepeatMode } from '../platform/backgroundAudio/audioPlaybackState';
 import type { AppBarAction } from '../config/appBarAction';
@@ -27,10 +27,12 @@ const rows = () =>
     hidden: true,
   });
 
+/** Taps Play and waits until the page shows the start in full. */
 async function play() {
   fireEvent.click(button('Play'));
   await page.settle();
   await page.advance(100);
+  await waitFor(() => expect(button('Repeat')).toBeEnabled());
 }
 
 describe('AudioPlayerScreen', () => {
@@ -92,7 +94,8 @@ describe('AudioPlayerScreen', () => {
     page.engines.at(-1)?.releaseStart();
     await page.settle();
     expect(button('Pause')).toBeEnabled();
-    expect(button('Next track')).toBeEnabled();
+    // A moment after the sound, so that Pause is drawn first.
+    await waitFor(() => expect(button('Next track')).toBeEnabled());
     expect(button('Repeat')).toBeEnabled();
   });
 

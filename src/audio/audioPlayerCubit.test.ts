@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { audioConfig } from '../config/configFixtures';
 import { Playlist, PlaylistEntry, TrackMetadata } from '../config/playlist';
 import { LoopMode } from '../platform/audioEngine/audioEngine';
@@ -10,6 +10,7 @@ import { MediaItem } from '../platform/backgroundAudio/mediaItem';
 import { AudioPlayerCubit, createAudioPlayerCubit } from './audioPlayerCubit';
 import { assetPathOf, PlayerWorld, settle, statesOf, titlesOf } from './audioPlayerCubit.fixture';
 import { ActivePlayerStatus, TracksStatus } from './audioPlayerState';
+import { afterStartDelay } from './startSettled';
 
 const first = '/audioplayer_1634181358_6d24d73ce7';
 const second = '/audioplayer_1634181999_0123456789';
@@ -18,6 +19,7 @@ const threeTracks = [{ title: 'One' }, { title: 'Two' }, { title: 'Three' }];
 let world: PlayerWorld;
 
 afterEach(async () => {
+  vi.useRealTimers();
   await world?.closeAll();
 });
 
@@ -452,6 +454,7 @@ describe('a start under way', () => {
       release: null,
     },
   ])('$name', async ({ setUp, release }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     world = new PlayerWorld(threeTracks);
     const cubit = await world.open(first);
     const seen: boolean[] = [];
@@ -466,6 +469,8 @@ describe('a start under way', () => {
       await settle();
       expect(cubit.state.playing).toBe(true);
     }
+    // A moment longer, so the page draws the start first.
+    await vi.advanceTimersByTimeAsync(afterStartDelay);
     expect(cubit.startUnderWay).toBe(false);
     expect(seen).toEqual([false, true, false]);
   });

@@ -79,8 +79,9 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   private readonly startUnderWay$ = new BehaviorSubject(false);
 
   /**
-   * True from a tap that starts the playlist until its first track sounds (or cannot): views
-   * that can wait are not redrawn meanwhile, so the start has the main thread.
+   * True from a tap that starts the playlist until a moment after its first track sounds (or
+   * cannot): views that can wait are not redrawn meanwhile, so the start and then Pause have
+   * the main thread.
    */
   readonly startUnderWayStream: Observable<boolean> = this.startUnderWay$.asObservable();
 
@@ -237,8 +238,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.artworkSubscription = null;
     // The pictures are read and written once the track sounds (or cannot), not during its start.
     await startSettled(held.player);
-    this.endStart(run);
     await afterStart();
+    this.endStart(run);
     if (this.isClosed || this.handler !== held) return;
     await this.loadDefaultArtwork().catch(reportFailure('loadDefaultArtwork'));
     await this.watchArtwork();

@@ -2,9 +2,9 @@ import { filter, firstValueFrom, map, race, timer } from 'rxjs';
 import { type AudioEngine, ProcessingState } from '../platform/audioEngine/audioEngine';
 
 /** How long work held back for a start waits at most, in ms (a stall is no start). */
-export const startWaitLimit = 3000;
+export const startWaitLimit = 1500;
 
-/** How long after the start the pictures wait, in ms: the page draws Pause first. */
+/** How long after the start held-back work waits, in ms: the page draws Pause first. */
 export const afterStartDelay = 250;
 
 const isOver = (player: AudioEngine) =>

@@ -1,6 +1,7 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { memo } from 'react';
 import { AudioProcessingState } from '../../platform/backgroundAudio/audioPlaybackState';
 
 export interface PlayPauseButtonProps {
@@ -55,7 +56,7 @@ const buttonStyle = {
 } as const;
 
 /** A full ring, or an arc turning round while the player waits for its track. */
-function PlayPauseRing({ spinning }: { readonly spinning: boolean }) {
+const PlayPauseRing = memo(function PlayPauseRing({ spinning }: { readonly spinning: boolean }) {
   return (
     <Box
       component="span"
@@ -69,7 +70,7 @@ function PlayPauseRing({ spinning }: { readonly spinning: boolean }) {
       </svg>
     </Box>
   );
-}
+});
 
 /** Play and pause glyphs that turn into each other. */
 function PlayPauseIcon({ showsPause }: { readonly showsPause: boolean }) {
