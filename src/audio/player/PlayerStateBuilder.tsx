@@ -17,9 +17,13 @@ export interface PlayerStateBuilderProps {
  */
 export function PlayerStateBuilder({ buildWhen, builder }: PlayerStateBuilderProps) {
   const cubit = useCubit(AudioPlayerCubit);
-  const state = useDeferredValue(
-    useHeldDuringStart(cubit, useCubitSelectedState(cubit, buildWhen)),
+  // While a start is under way no new state gets past, so none costs a render in its tasks;
+  // the latest is taken once it ends.
+  const selected = useCubitSelectedState(
+    cubit,
+    (previous, current) => !cubit.startUnderWay && buildWhen(previous, current),
   );
+  const state = useDeferredValue(useHeldDuringStart(cubit, selected));
   return <Built state={state} builder={builder} />;
 }
 
