@@ -94,6 +94,17 @@ describe('AudioPlayerScreen', () => {
     page.engines.at(-1)?.releaseStart();
     await page.settle();
     expect(button('Pause')).toBeEnabled();
+    expect(button('Next track')).toBeDisabled();
+    // Drawn as before the start, the controls still act as the page plays now.
+    fireEvent.click(screen.getByRole('button', { name: /^Playback speed/ }));
+    expect(await screen.findByRole('menuitem', { name: '2x' })).not.toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    fireEvent.click(button('Sleep timer'));
+    expect(await screen.findByRole('group', { name: 'Sleep timer' })).toBeInTheDocument();
     // A moment after the sound, so that Pause is drawn first.
     await waitFor(() => expect(button('Next track')).toBeEnabled());
     expect(button('Repeat')).toBeEnabled();

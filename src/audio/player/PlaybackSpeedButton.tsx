@@ -14,6 +14,8 @@ export interface PlaybackSpeedViewProps {
   readonly speed: number;
   /** The items are enabled only while this page's playlist is the one playing. */
   readonly isActivePlayer: boolean;
+  /** Whether it plays at the press, where the view may show an earlier state. */
+  readonly isActiveNow?: () => boolean;
   readonly onChangeSpeed: (speed: number) => void;
 }
 
@@ -21,6 +23,7 @@ export interface PlaybackSpeedViewProps {
 export function PlaybackSpeedView({
   speed,
   isActivePlayer,
+  isActiveNow,
   onChangeSpeed,
 }: PlaybackSpeedViewProps) {
   const navigator = useNavigator();
@@ -33,12 +36,13 @@ export function PlaybackSpeedView({
         color="inherit"
         onClick={(event) => {
           const { left, top } = event.currentTarget.getBoundingClientRect();
+          const active = isActiveNow?.() ?? isActivePlayer;
           void showPopupMenu(navigator, {
             anchor: { left, top },
             items: playbackSpeeds.map((item) => ({
               value: item.speed,
               label: item.label,
-              disabled: !isActivePlayer,
+              disabled: !active,
             })),
           }).then((chosen) => {
             if (chosen !== undefined) onChangeSpeed(chosen);
@@ -65,6 +69,7 @@ export function PlaybackSpeedButton() {
         <PlaybackSpeedView
           speed={state.speed}
           isActivePlayer={state.isActivePlayer}
+          isActiveNow={() => cubit.state.isActivePlayer}
           onChangeSpeed={(speed) => runDetached('changeSpeed', cubit.changeSpeed(speed))}
         />
       )}

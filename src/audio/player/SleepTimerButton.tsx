@@ -17,6 +17,8 @@ import { runDetached } from './runDetached';
 export interface SleepTimerViewProps {
   /** The button acts only while this page's playlist is the one playing. */
   readonly isActivePlayer: boolean;
+  /** Whether it plays at the press, where the view may show an earlier state. */
+  readonly isActiveNow?: () => boolean;
   /** Run when the countdown reaches zero. */
   readonly onPausePlayback: () => void;
 }
@@ -27,7 +29,11 @@ const tickMs = 1000;
  * Counts a time picked in its sheet down second by second and pauses playback at zero. A press
  * while it counts cancels the countdown; leaving the page stops it, not the playback.
  */
-export function SleepTimerView({ isActivePlayer, onPausePlayback }: SleepTimerViewProps) {
+export function SleepTimerView({
+  isActivePlayer,
+  isActiveNow,
+  onPausePlayback,
+}: SleepTimerViewProps) {
   const navigator = useNavigator();
   const theme = useTheme();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -82,7 +88,7 @@ export function SleepTimerView({ isActivePlayer, onPausePlayback }: SleepTimerVi
       variant="outlined"
       startIcon={<GlyphIcon icon={counting ? cancelIcon : sleepIcon} size={20} />}
       onClick={() => {
-        if (!isActivePlayer) return;
+        if (!(isActiveNow?.() ?? isActivePlayer)) return;
         if (counting) {
           cancelCountdown();
           rebuild();
@@ -110,6 +116,7 @@ export function SleepTimerButton() {
       builder={(state) => (
         <SleepTimerView
           isActivePlayer={state.isActivePlayer}
+          isActiveNow={() => cubit.state.isActivePlayer}
           onPausePlayback={() => runDetached('pausePlayback', cubit.pausePlayback())}
         />
       )}
