@@ -13,13 +13,25 @@ export const firstFrameAttribute = 'data-first-frame';
 
 /**
  * Puts a captured frame into an index.html text: the style rules into <head>, the preload of
- * `picture` (when there is one) before them, and the markup, inert, into the empty #root.
+ * `picture` (when there is one) before them, and the markup, inert, into the empty #root. The
+ * rules of `styles.owned` go into a style element that names their classes, so that the style
+ * library takes them as its own and does not make and insert them again when the root view draws
+ * the same views.
  */
-export function withFirstFrame(html, { markup, css, picture }) {
+export function withFirstFrame(html, { markup, styles, picture }) {
   if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty #root');
   const preload = picture
     ? `<link rel="preload" as="image" href="${escapeAttribute(picture)}" fetchpriority="high" />\n    `
     : '';
+  const styleElement = (attributes, css) =>
+    `<style ${attributes}>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+  const owned =
+    styles.owned.names.length > 0
+      ? `\n    ${styleElement(
+          `${firstFrameAttribute} data-emotion="${emotionKey} ${styles.owned.names.join(' ')}"`,
+          styles.owned.css,
+        )}`
+      : '';
   // The markup is inert and hidden from assistive technology until the root view replaces it;
   // `display: contents` leaves the layout as the root view makes it.
   const frame =
@@ -28,9 +40,42 @@ export function withFirstFrame(html, { markup, css, picture }) {
   return html
     .replace(
       '</head>',
-      `  ${preload}<style ${firstFrameAttribute}>${css.replace(/<\/style/gi, '<\\/style')}</style>\n  </head>`,
+      `  ${preload}${styleElement(firstFrameAttribute, styles.css)}${owned}\n  </head>`,
     )
     .replace('<div id="root"></div>', frame);
+}
+
+/** The style library's key: its class names are `css-<hash>`, the hash of the class's rules. */
+const emotionKey = 'css';
+const emotionClass = /\.css-([a-z0-9]+)(?![\w-])/g;
+
+/**
+ * The captured rules, split in two: `owned`, the rules of each class whose rules are all kept as
+ * they were, with the class hashes (the style library can take those over); `css`, everything
+ * else (rules of no class or of several, and classes that lost a picture, which the library
+ * inserts again in full).
+ */
+export function firstFrameStyles(rules, keptPictures) {
+  const entries = rules.map((rule) => {
+    const kept = withoutOtherPictures(rule, keptPictures);
+    const names = new Set([...rule.matchAll(emotionClass)].map((m) => m[1]));
+    return { rule: kept, names, changed: kept !== rule };
+  });
+  const notOwned = new Set();
+  for (const { names, changed } of entries)
+    if (changed || names.size !== 1) for (const name of names) notOwned.add(name);
+  const ownedBy = ({ names }) => names.size === 1 && !notOwned.has([...names][0]);
+  const owned = entries.filter(ownedBy);
+  return {
+    css: entries
+      .filter((entry) => !ownedBy(entry))
+      .map(({ rule }) => rule)
+      .join('\n'),
+    owned: {
+      names: [...new Set(owned.map(({ names }) => [...names][0]))],
+      css: owned.map(({ rule }) => rule).join('\n'),
+    },
+  };
 }
 
 /**
@@ -80,9 +125,9 @@ async function captureFirstFrame(outDir, chromiumPath, selector, pictures) {
     const frame = await page.evaluate((pictures) => {
       // A copy without the test hooks, so that tests only ever find the live views.
       const root = document.getElementById('root').cloneNode(true);
-      const css = [...document.querySelectorAll('style[data-emotion]')]
-        .flatMap((style) => [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText))
-        .join('\n');
+      const rules = [...document.querySelectorAll('style[data-emotion]')].flatMap((style) =>
+        [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText),
+      );
       const pathOf = (url) => {
         const parsed = new URL(url, location.href);
         return parsed.origin === location.origin ? parsed.pathname : null;
@@ -98,11 +143,11 @@ async function captureFirstFrame(outDir, chromiumPath, selector, pictures) {
         element.removeAttribute('data-route');
       }
       const picture = window.__largestPaint ? pathOf(window.__largestPaint) : null;
-      return { markup: root.innerHTML, css, picture, kept: [...kept, picture].filter(Boolean) };
+      return { markup: root.innerHTML, rules, picture, kept: [...kept, picture].filter(Boolean) };
     }, pictures);
     return {
       markup: frame.markup,
-      css: withoutOtherPictures(frame.css, frame.kept),
+      styles: firstFrameStyles(frame.rules, frame.kept),
       picture: frame.picture,
     };
   } finally {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withFirstFrame, withoutOtherPictures } from './firstFrame.mjs';
+import { firstFrameStyles, withFirstFrame, withoutOtherPictures } from './firstFrame.mjs';
 
 const html = `<!doctype html>
 <html>
@@ -15,7 +15,7 @@ describe('withFirstFrame', () => {
   it('puts the markup, inert and hidden, into #root, and its rules and preload into the head', () => {
     const out = withFirstFrame(html, {
       markup: '<header class="css-a">Dashboard</header>',
-      css: '.css-a { height: 156px; }',
+      styles: { css: '.css-a { height: 156px; }', owned: { names: [], css: '' } },
       picture: '/downloaded_assets/a "b".jpg',
     });
     const doc = new DOMParser().parseFromString(out, 'text/html');
@@ -37,23 +37,97 @@ describe('withFirstFrame', () => {
   it('leaves out the preload without a picture, and cannot be ended early by the rules', () => {
     const out = withFirstFrame(html, {
       markup: '<p>x</p>',
-      css: '.a::after { content: "</style><script>alert(1)</script>"; }',
+      styles: {
+        css: '.a::after { content: "</style><script>alert(1)</script>"; }',
+        owned: { names: ['b'], css: '.css-b::after { content: "</style><script>"; }' },
+      },
       picture: null,
     });
     const doc = new DOMParser().parseFromString(out, 'text/html');
     expect(doc.querySelector('link[rel="preload"]')).toBeNull();
     expect(doc.querySelectorAll('script')).toHaveLength(0);
-    expect(doc.querySelectorAll('style')).toHaveLength(1);
+    expect(doc.querySelectorAll('style')).toHaveLength(2);
   });
 
   it('refuses a page without an empty #root', () => {
     expect(() =>
       withFirstFrame('<html><head></head><body></body></html>', {
         markup: '',
-        css: '',
+        styles: { css: '', owned: { names: [], css: '' } },
         picture: null,
       }),
     ).toThrow('index.html has no empty #root');
+  });
+});
+
+describe('the style library takes over the rules of its own classes', () => {
+  it('names the owned classes on a style element of their own, after the other rules', () => {
+    const out = withFirstFrame(html, {
+      markup: '<p class="css-a">x</p>',
+      styles: {
+        css: 'body { margin: 0px; }',
+        owned: { names: ['a', 'b'], css: '.css-a { top: 0px; }\n.css-b { left: 0px; }' },
+      },
+      picture: null,
+    });
+    const doc = new DOMParser().parseFromString(out, 'text/html');
+    const [rest, owned] = doc.head.querySelectorAll('style');
+    expect(rest.getAttribute('data-emotion')).toBeNull();
+    expect(rest.textContent).toBe('body { margin: 0px; }');
+    expect(owned.getAttribute('data-emotion')).toBe('css a b');
+    expect(owned.hasAttribute('data-first-frame')).toBe(true);
+    expect(owned.textContent).toBe('.css-a { top: 0px; }\n.css-b { left: 0px; }');
+  });
+
+  it('writes no second style element when no class is owned', () => {
+    const out = withFirstFrame(html, {
+      markup: '',
+      styles: { css: 'body { margin: 0px; }', owned: { names: [], css: '' } },
+      picture: null,
+    });
+    expect(
+      new DOMParser().parseFromString(out, 'text/html').querySelectorAll('style'),
+    ).toHaveLength(1);
+  });
+
+  const rules = [
+    'html { box-sizing: border-box; }',
+    '.css-a { top: 0px; }',
+    '@media (hover: none) {\n  .css-a:hover { color: red; }\n}',
+    '.css-tile { background-image: url("/a/tile.jpg"); flex: 1 1 0%; }',
+    '.css-tile:hover { opacity: 0.5; }',
+    '.css-head { background-image: url("/a/head.jpg"); }',
+    '.css-x .css-y { margin: 0px; }',
+    '.css-y { padding: 0px; }',
+    '.css-z-label { padding: 0px; }',
+    '@keyframes animation-k { 0% { opacity: 0; } }',
+  ];
+
+  it('owns each class whose rules are all kept as they were, with all its rules in order', () => {
+    const styles = firstFrameStyles(rules, ['/a/head.jpg']);
+    expect(styles.owned.names).toEqual(['a', 'head']);
+    expect(styles.owned.css).toBe(
+      [
+        '.css-a { top: 0px; }',
+        '@media (hover: none) {\n  .css-a:hover { color: red; }\n}',
+        '.css-head { background-image: url("/a/head.jpg"); }',
+      ].join('\n'),
+    );
+  });
+
+  it('leaves to the library the classes that lost a picture or share a rule, and the rest', () => {
+    const styles = firstFrameStyles(rules, ['/a/head.jpg']);
+    // The tile lost its picture: the library inserts its rules again, picture and all, so none
+    // of its rules may count as inserted.
+    expect(styles.css.split('\n')).toEqual([
+      'html { box-sizing: border-box; }',
+      '.css-tile { flex: 1 1 0%; }',
+      '.css-tile:hover { opacity: 0.5; }',
+      '.css-x .css-y { margin: 0px; }',
+      '.css-y { padding: 0px; }',
+      '.css-z-label { padding: 0px; }',
+      '@keyframes animation-k { 0% { opacity: 0; } }',
+    ]);
   });
 });
 

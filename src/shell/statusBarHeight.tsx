@@ -7,6 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 
 /** The height of the system status bar over the page: the top safe-area inset (0 in a tab). */
 export const StatusBarHeightContext = createContext(0);
@@ -25,12 +26,20 @@ export function StatusBarInset({ children }: { readonly children?: ReactNode }) 
   const [height, setHeight] = useState(0);
   useLayoutEffect(() => {
     const element = probe.current;
-    if (!element) return;
-    const measure = () => setHeight(element.offsetHeight);
-    measure();
-    const View = element.ownerDocument.defaultView;
-    if (!View || !('ResizeObserver' in View)) return;
-    const observer = new View.ResizeObserver(measure);
+    const View = element?.ownerDocument.defaultView;
+    if (!element || !View) return;
+    if (!('ResizeObserver' in View)) {
+      setHeight(element.offsetHeight);
+      return;
+    }
+    // The observer reports after the layout that the frame makes anyway and before its paint,
+    // so reading the size there forces no layout in the commit; drawing the change at once
+    // keeps a non-zero inset in that same frame.
+    const observer = new View.ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.borderBoxSize?.[0];
+      const measured = box ? Math.round(box.blockSize) : element.offsetHeight;
+      flushSync(() => setHeight(measured));
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
