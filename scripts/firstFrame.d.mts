@@ -2,14 +2,27 @@ import type { Plugin } from 'vite';
 
 export const firstFrameAttribute: string;
 
+/** The first frame's style rules: those the style library takes over, and the rest. */
+export interface FirstFrameStyles {
+  readonly css: string;
+  readonly owned: { readonly names: readonly string[]; readonly css: string };
+  readonly globals?: readonly { readonly name: string; readonly css: string }[];
+}
+
 /** A captured first frame: markup under #root, its style rules, the largest paint's picture. */
 export interface FirstFrame {
   readonly markup: string;
-  readonly css: string;
+  readonly styles: FirstFrameStyles;
   readonly picture: string | null;
 }
 
 export function withFirstFrame(html: string, frame: FirstFrame): string;
+
+/** The captured rules split in the owned classes' rules and the rest, other pictures left out. */
+export function firstFrameStyles(
+  rules: readonly string[],
+  kept: readonly string[],
+): FirstFrameStyles;
 
 /** `css` without the `background-image` pictures whose paths are not in `kept`. */
 export function withoutOtherPictures(css: string, kept: readonly string[]): string;

@@ -14,9 +14,9 @@ export const firstFrameAttribute = 'data-first-frame';
 /**
  * Puts a captured frame into an index.html text: the style rules into <head>, the preload of
  * `picture` (when there is one) before them, and the markup, inert, into the empty #root. The
- * rules of `styles.owned` go into a style element that names their classes, so that the style
- * library takes them as its own and does not make and insert them again when the root view draws
- * the same views.
+ * rules of `styles.owned` go into a style element that names their classes, and each of
+ * `styles.globals` into one that names the global style, so that the style library takes them as
+ * its own and does not make and insert them again when the root view draws the same views.
  */
 export function withFirstFrame(html, { markup, styles, picture }) {
   if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty #root');
@@ -25,22 +25,31 @@ export function withFirstFrame(html, { markup, styles, picture }) {
     : '';
   const styleElement = (attributes, css) =>
     `<style ${attributes}>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+  // `data-s` tells the style library that the elements are where it wants them.
   const owned =
     styles.owned.names.length > 0
       ? `\n    ${styleElement(
-          `${firstFrameAttribute} data-emotion="${emotionKey} ${styles.owned.names.join(' ')}"`,
+          `${firstFrameAttribute} data-s="" data-emotion="${emotionKey} ${styles.owned.names.join(' ')}"`,
           styles.owned.css,
         )}`
       : '';
-  // The markup is inert and hidden from assistive technology until the root view replaces it;
-  // `display: contents` leaves the layout as the root view makes it.
+  const globals = (styles.globals ?? [])
+    .map(
+      ({ name, css }) =>
+        `\n    ${styleElement(`${firstFrameAttribute} data-s="" data-emotion="${emotionKey}-global ${name}"`, css)}`,
+    )
+    .join('');
+  // The markup is inert and hidden from assistive technology; it lies over the whole page, laid
+  // out as the root view lays out its views, which are drawn under it until it goes. Its cover
+  // takes the taps meanwhile, so that none reaches a view that is not all drawn yet.
   const frame =
-    `<div id="root"><div ${firstFrameAttribute} inert aria-hidden="true" ` +
-    `style="display: contents">${markup}</div></div>`;
+    `<div id="root"><div ${firstFrameAttribute} aria-hidden="true" ` +
+    `style="position: fixed; inset: 0; z-index: 1999"><div inert style="display: contents">` +
+    `${markup}</div></div></div>`;
   return html
     .replace(
       '</head>',
-      `  ${preload}${styleElement(firstFrameAttribute, styles.css)}${owned}\n  </head>`,
+      `  ${preload}${styleElement(firstFrameAttribute, styles.css)}${globals}${owned}\n  </head>`,
     )
     .replace('<div id="root"></div>', frame);
 }
@@ -50,12 +59,13 @@ const emotionKey = 'css';
 const emotionClass = /\.css-([a-z0-9]+)(?![\w-])/g;
 
 /**
- * The captured rules, split in two: `owned`, the rules of each class whose rules are all kept as
- * they were, with the class hashes (the style library can take those over); `css`, everything
- * else (rules of no class or of several, and classes that lost a picture, which the library
- * inserts again in full).
+ * The captured rules, split up: `owned`, the rules of each class whose rules are all kept as they
+ * were, with the class hashes (the style library can take those over); `globals`, the rules of
+ * each named global style, kept as they were; `css`, everything else (rules of no class or of
+ * several, classes that lost a picture, which the library inserts again in full, and global
+ * styles without a name or that lost a picture).
  */
-export function firstFrameStyles(rules, keptPictures) {
+export function firstFrameStyles(rules, keptPictures, globals = []) {
   const entries = rules.map((rule) => {
     const kept = withoutOtherPictures(rule, keptPictures);
     const names = new Set([...rule.matchAll(emotionClass)].map((m) => m[1]));
@@ -66,15 +76,26 @@ export function firstFrameStyles(rules, keptPictures) {
     if (changed || names.size !== 1) for (const name of names) notOwned.add(name);
   const ownedBy = ({ names }) => names.size === 1 && !notOwned.has([...names][0]);
   const owned = entries.filter(ownedBy);
+  const keptGlobals = globals.map(({ name, rules }) => {
+    const kept = rules.map((rule) => withoutOtherPictures(rule, keptPictures));
+    return {
+      name,
+      css: kept.join('\n'),
+      whole: name && kept.every((rule, i) => rule === rules[i]),
+    };
+  });
   return {
-    css: entries
-      .filter((entry) => !ownedBy(entry))
-      .map(({ rule }) => rule)
+    css: [
+      ...keptGlobals.filter(({ whole }) => !whole).map(({ css }) => css),
+      ...entries.filter((entry) => !ownedBy(entry)).map(({ rule }) => rule),
+    ]
+      .filter(Boolean)
       .join('\n'),
     owned: {
       names: [...new Set(owned.map(({ names }) => [...names][0]))],
       css: owned.map(({ rule }) => rule).join('\n'),
     },
+    globals: keptGlobals.filter(({ whole }) => whole).map(({ name, css }) => ({ name, css })),
   };
 }
 
@@ -106,6 +127,15 @@ async function captureFirstFrame(outDir, chromiumPath, selector, pictures) {
       (route) => route.abort(),
     );
     await page.addInitScript(() => {
+      // The style library's global styles look for their rules in the page by name when they
+      // first draw: the names, in the order they drew.
+      window.__globalStyleNames = [];
+      const querySelector = Document.prototype.querySelector;
+      Document.prototype.querySelector = function (selectors) {
+        const name = /^style\[data-emotion="css-global ([a-z0-9]+)"\]$/.exec(selectors)?.[1];
+        if (name) window.__globalStyleNames.push(name);
+        return querySelector.call(this, selectors);
+      };
       window.__largestPaint = null;
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) window.__largestPaint = entry.url || null;
@@ -125,9 +155,17 @@ async function captureFirstFrame(outDir, chromiumPath, selector, pictures) {
     const frame = await page.evaluate((pictures) => {
       // A copy without the test hooks, so that tests only ever find the live views.
       const root = document.getElementById('root').cloneNode(true);
-      const rules = [...document.querySelectorAll('style[data-emotion]')].flatMap((style) =>
-        [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText),
-      );
+      const rulesOf = (style) => [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText);
+      const globalStyles = [...document.querySelectorAll('style[data-emotion="css-global"]')];
+      const rules = [...document.querySelectorAll('style[data-emotion]')]
+        .filter((style) => !globalStyles.includes(style))
+        .flatMap(rulesOf);
+      // Each global style draws into a style element of its own, in the order they drew.
+      const names = window.__globalStyleNames;
+      const globals =
+        names.length === globalStyles.length
+          ? globalStyles.map((style, i) => ({ name: names[i], rules: rulesOf(style) }))
+          : [{ name: null, rules: globalStyles.flatMap(rulesOf) }];
       const pathOf = (url) => {
         const parsed = new URL(url, location.href);
         return parsed.origin === location.origin ? parsed.pathname : null;
@@ -143,11 +181,17 @@ async function captureFirstFrame(outDir, chromiumPath, selector, pictures) {
         element.removeAttribute('data-route');
       }
       const picture = window.__largestPaint ? pathOf(window.__largestPaint) : null;
-      return { markup: root.innerHTML, rules, picture, kept: [...kept, picture].filter(Boolean) };
+      return {
+        markup: root.innerHTML,
+        rules,
+        globals,
+        picture,
+        kept: [...kept, picture].filter(Boolean),
+      };
     }, pictures);
     return {
       markup: frame.markup,
-      styles: firstFrameStyles(frame.rules, frame.kept),
+      styles: firstFrameStyles(frame.rules, frame.kept, frame.globals),
       picture: frame.picture,
     };
   } finally {

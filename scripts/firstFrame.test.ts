@@ -12,7 +12,7 @@ const html = `<!doctype html>
 </html>`;
 
 describe('withFirstFrame', () => {
-  it('puts the markup, inert and hidden, into #root, and its rules and preload into the head', () => {
+  it('puts the markup, inert and hidden, over the page in #root, and its rules and preload into the head', () => {
     const out = withFirstFrame(html, {
       markup: '<header class="css-a">Dashboard</header>',
       styles: { css: '.css-a { height: 156px; }', owned: { names: [], css: '' } },
@@ -20,10 +20,14 @@ describe('withFirstFrame', () => {
     });
     const doc = new DOMParser().parseFromString(out, 'text/html');
     const frame = doc.querySelector('#root > [data-first-frame]');
-    expect(frame?.hasAttribute('inert')).toBe(true);
     expect(frame?.getAttribute('aria-hidden')).toBe('true');
-    expect(frame?.getAttribute('style')).toBe('display: contents');
-    expect(frame?.innerHTML).toBe('<header class="css-a">Dashboard</header>');
+    // A cover over the whole page, which takes the taps while the live views are drawn under it.
+    expect(frame?.getAttribute('style')).toBe('position: fixed; inset: 0; z-index: 1999');
+    expect(frame?.hasAttribute('inert')).toBe(false);
+    const markup = frame?.firstElementChild;
+    expect(markup?.hasAttribute('inert')).toBe(true);
+    expect(markup?.getAttribute('style')).toBe('display: contents');
+    expect(markup?.innerHTML).toBe('<header class="css-a">Dashboard</header>');
     expect(doc.head.querySelector('style[data-first-frame]')?.textContent).toBe(
       '.css-a { height: 156px; }',
     );

@@ -7,11 +7,14 @@ holdStartNotice();
 showStartAddress();
 keepFirstFrameTaps();
 
-// The view library first, then the app, each in a task of its own, so neither blocks long.
+// The view library first, then the app, then its start, each in a task of its own, so that none
+// blocks long.
+const nextTask = <T,>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value)));
 const loadApp = () =>
   import('react-dom/client')
-    .then(() => new Promise((resolve) => setTimeout(resolve)))
-    .then(() => import('./app/main'));
+    .then(nextTask)
+    .then(() => import('./app/main'))
+    .then(nextTask);
 
 // The dashboard's first frame is in the page already: let it paint (its pictures decode and
 // paint a frame after its text), then fetch the text faces and the app, and run the app.

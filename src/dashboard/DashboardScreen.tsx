@@ -12,6 +12,7 @@ import { PageDrawer } from '../shell/PageDrawer';
 import { backgroundDecoration } from '../shell/backgroundDecoration';
 import { DashboardBody } from './DashboardBody';
 import { StatusBarInset } from '../shell/statusBarHeight';
+import { Staged } from '../platform/ui/stagedViews';
 
 /**
  * The dashboard page: its theme, background, drawer and banner slot around the collapsing header
@@ -52,7 +53,7 @@ export function DashboardScreen({ config }: { readonly config: DashboardConfig }
           </PageDrawer>
           {banner != null && (
             <Box data-testid="banner-slot" sx={{ flexShrink: 0 }}>
-              {banner}
+              <Staged>{banner}</Staged>
             </Box>
           )}
         </Box>

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { memo, useState } from 'react';
 import { NotificationListener } from '../platform/ui/notifications';
+import { Staged } from '../platform/ui/stagedViews';
 import type { DashboardItem, TileSize } from '../config/dashboardItem';
 import { RemoveTileNotification } from '../shell/removeTileNotification';
 import { layoutStaggeredGrid } from './staggeredGridLayout';
@@ -64,7 +65,8 @@ export const DashboardTileGrid = memo(function DashboardTileGrid({
                   flexDirection: 'column',
                 }}
               >
-                {item.render()}
+                {/* Each tile in a commit of its own while the app takes over its first frame. */}
+                <Staged>{item.render()}</Staged>
               </Box>
             );
           })}

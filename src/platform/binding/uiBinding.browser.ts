@@ -1,7 +1,8 @@
-import { startTransition, type ReactNode } from 'react';
+import { createElement, startTransition, type ReactNode } from 'react';
 import type { UiBinding } from './uiBinding';
 import { createRoot, type Root } from 'react-dom/client';
 import { guardedZoneSlot } from '../zone/guardedZone';
+import { Staged, stageUntilDrawn } from '../ui/stagedViews';
 
 /** React on the page's "#root" element. */
 export class BrowserUiBinding implements UiBinding {
@@ -19,15 +20,30 @@ export class BrowserUiBinding implements UiBinding {
     const container = document.getElementById(this.containerId);
     if (!container) throw new Error(`No element #${this.containerId} to show the app in`);
     const report = (error: unknown) => guardedZoneSlot.get().handleError(error);
-    // An error that a boundary catches is reported by that boundary, once.
-    this.root ??= createRoot(container, {
-      onUncaughtError: report,
-      onCaughtError: () => {},
-      onRecoverableError: report,
-    });
+    let shown = view;
+    if (!this.root) {
+      // The pre-drawn first frame stays over the live views until they are all drawn (the
+      // costly ones in commits of their own). React empties its container at its first commit,
+      // so it draws into a box of its own beside the frame, laid out as if it were the root.
+      const frame = container.querySelector(':scope > [data-first-frame]');
+      let target: Element = container;
+      if (frame) {
+        target = document.createElement('div');
+        target.setAttribute('style', 'display: contents');
+        container.append(target);
+        stageUntilDrawn(() => frame.remove());
+        shown = createElement(Staged, null, view);
+      }
+      // An error that a boundary catches is reported by that boundary, once.
+      this.root = createRoot(target, {
+        onUncaughtError: report,
+        onCaughtError: () => {},
+        onRecoverableError: report,
+      });
+    }
     // As a transition, the first render is done in slices between which the page stays
     // responsive (what it shows meanwhile is the first frame from the page's markup).
     const root = this.root;
-    startTransition(() => root.render(view));
+    startTransition(() => root.render(shown));
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { guardedZoneSlot } from '../zone/guardedZone';
 
 /** A module of views that is fetched when first needed (or ahead, when the page is idle). */
@@ -78,7 +78,14 @@ function reportFetchFailure(fetch: Promise<unknown>): void {
  * or `retryFailedViews` tries again.
  */
 export function useLazyViews<M>(views: LazyViews<M>, need: unknown): M | null {
-  const loaded = useSyncExternalStore(views.subscribe, () => views.current);
+  // Views that arrive are drawn as a transition, in slices: a store would draw them in one
+  // blocking render, however long (the search field fetched ahead when idle took 100 ms at 4x).
+  const [loaded, setLoaded] = useState(() => views.current);
+  useEffect(() => {
+    const show = () => startTransition(() => setLoaded(views.current));
+    show();
+    return views.subscribe(show);
+  }, [views]);
   const round = useSyncExternalStore(subscribeToRetries, () => retryRound);
   const wanted = need !== null && need !== undefined && !loaded;
   useEffect(() => {

@@ -1,0 +1,72 @@
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+// While the app takes over the pre-drawn first frame, costly parts of the first page are drawn in
+// commits of their own, one after another, so that no single commit blocks the page for long;
+// the frame stays on screen until the last of them is drawn. Afterwards, staged views draw at once.
+let onDrawn: (() => void) | null = null;
+let waiting = 0;
+// The stages not drawn yet, in the order they mounted; one is drawn at a time, the next in a task
+// of its own once the one before has been drawn.
+const queue: (() => void)[] = [];
+let drawing: (() => void) | null = null;
+const drawNext = () => {
+  drawing = queue.shift() ?? null;
+  drawing?.();
+};
+
+const finish = (stage: () => void) => {
+  waiting -= 1;
+  const index = queue.indexOf(stage);
+  if (index >= 0) queue.splice(index, 1);
+  if (drawing === stage) {
+    drawing = null;
+    setTimeout(() => drawing ?? drawNext());
+  }
+  // Once the commit under way is over: it may begin the stages inside the one it ends.
+  queueMicrotask(() => {
+    const listener = onDrawn;
+    if (waiting > 0 || !listener) return;
+    onDrawn = null;
+    listener();
+  });
+};
+
+/** From now on, staged views draw in later commits; `listener` is called once all are drawn. */
+export function stageUntilDrawn(listener: () => void): void {
+  onDrawn = listener;
+}
+
+/**
+ * Draws `children` in a commit of its own after the one that mounts it, as a transition, while
+ * the app takes over its first frame; at once otherwise.
+ */
+export function Staged({ children }: { readonly children: ReactNode }) {
+  const [shown, setShown] = useState(() => !onDrawn);
+  const [stage] = useState(() => () => startTransition(() => setShown(true)));
+  const counted = useRef(false);
+  useLayoutEffect(() => {
+    if (shown !== counted.current) return;
+    counted.current = !shown;
+    if (shown) finish(stage);
+    else waiting += 1;
+  }, [shown, stage]);
+  useLayoutEffect(
+    () => () => {
+      if (counted.current) finish(stage);
+    },
+    [stage],
+  );
+  useEffect(() => {
+    if (shown || drawing === stage || queue.includes(stage)) return;
+    queue.push(stage);
+    if (!drawing) drawNext();
+  }, [shown, stage]);
+  return shown ? children : null;
+}
