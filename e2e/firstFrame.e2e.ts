@@ -68,3 +68,78 @@ test("the dashboard's first frame paints without the script, and the root view t
   await page.screenshot({ path: 'e2e/screenshots/first-frame-taken-over.png' });
   await withScript.close();
 });
+
+test('the first frame stays over the live views until every tile and the banner are drawn', async ({
+  page,
+}) => {
+  await page.route(
+    (url) => url.hostname.endsWith('.test'),
+    (route) => route.fulfill({ status: 200, body: '{}' }),
+  );
+  // What the live page held each time the page's views changed, and when the frame left.
+  await page.addInitScript(() => {
+    const seen: { frame: boolean; livePage: boolean; tiles: number; banner: boolean }[] = [];
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (!root) return;
+      const live = [...root.children].find((child) => !child.hasAttribute('data-first-frame'));
+      seen.push({
+        frame: root.querySelector(':scope > [data-first-frame]') !== null,
+        livePage: live?.querySelector('[data-testid="dashboard-page"]') != null,
+        tiles: live?.querySelectorAll('[data-tile]:not(:empty)').length ?? 0,
+        banner: live?.querySelector('[data-testid="banner-ad"]') != null,
+      });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-first-frame]:not(style)')).toHaveCount(0);
+  const seen = await page.evaluate(
+    () => (window as unknown as { seen: Record<string, unknown>[] }).seen,
+  );
+  const tiles = await page.locator('#root [data-tile]').count();
+  expect(tiles).toBeGreaterThan(1);
+  // Drawn in parts: the live page stood under the frame before its tiles were all drawn.
+  expect(seen).toContainEqual(expect.objectContaining({ frame: true, livePage: true, tiles: 0 }));
+  // The frame left only once all of them were there.
+  const left = seen.findIndex((s) => !s.frame);
+  expect(seen[left]).toEqual({ frame: false, livePage: true, tiles, banner: true });
+});
+
+test('the live page takes the first frame’s style rules over instead of inserting them again, and its tiles get their pictures', async ({
+  page,
+}) => {
+  await page.route(
+    (url) => url.hostname.endsWith('.test'),
+    (route) => route.fulfill({ status: 200, body: '{}' }),
+  );
+  await page.goto('/');
+  await expect(page.locator('[data-first-frame]:not(style)')).toHaveCount(0);
+  await settled(page);
+  const { owned, repeated, tilePictures } = await page.evaluate(() => {
+    // The classes the page came with, named for the style library to take over.
+    const owned = (
+      document.querySelector('style[data-emotion^="css "]')?.getAttribute('data-emotion') ?? ''
+    )
+      .split(' ')
+      .slice(1)
+      .map((name) => `.css-${name}`);
+    const count = new Map<string, number>();
+    for (const sheet of document.styleSheets)
+      for (const rule of sheet.cssRules) {
+        const text = rule instanceof CSSStyleRule ? rule.selectorText : null;
+        if (text && owned.includes(text)) count.set(text, (count.get(text) ?? 0) + 1);
+      }
+    const pictures = [...document.querySelectorAll('#root [data-tile] *')].filter((element) =>
+      getComputedStyle(element).backgroundImage.startsWith('url('),
+    );
+    return {
+      owned: owned.length,
+      repeated: [...count].filter(([, n]) => n > 1).map(([selector]) => selector),
+      tilePictures: pictures.length,
+    };
+  });
+  expect(owned).toBeGreaterThan(20);
+  expect(repeated).toEqual([]);
+  expect(tilePictures).toBeGreaterThan(0);
+});
