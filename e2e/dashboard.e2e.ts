@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { animationsDone, frames } from './settle';
+import { setSafeAreaInsets } from './safeArea';
 import { audioRoute, dashboardRoute, galleryRoute } from './routes';
 
 const harness = '/e2e/harness/dashboard.html';
@@ -156,4 +157,22 @@ test('the drawer button opens the app drawer over the dashboard; back closes it'
   await page.evaluate(() => window.history.back());
   await expect(drawer).toBeHidden();
   await expect(dashboard(page)).toBeVisible();
+});
+
+test('the header keeps clear of the status bar, and follows it when it changes', async ({
+  page,
+}) => {
+  await setSafeAreaInsets(page, { top: 24, right: 0, bottom: 0, left: 0 });
+  await page.goto('/');
+  await expect(page.locator('[data-first-frame]:not(style)')).toHaveCount(0);
+  const menu = dashboard(page).getByRole('button', { name: 'Open navigation menu' });
+  const toolbarTop = async () => (await toolbar(page).boundingBox())!.y;
+  // The toolbar sits under the status bar, the header as much taller.
+  await expect.poll(toolbarTop).toBe(24);
+  expect((await header(page).boundingBox())!.height).toBe(24 + 156);
+  await expect(menu).toBeInViewport();
+  // The phone turns: the status bar goes.
+  await setSafeAreaInsets(page, { top: 0, right: 0, bottom: 0, left: 0 });
+  await expect.poll(toolbarTop).toBe(0);
+  expect((await header(page).boundingBox())!.height).toBe(156);
 });

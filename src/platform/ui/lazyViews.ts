@@ -1,4 +1,11 @@
-import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { guardedZoneSlot } from '../zone/guardedZone';
 
 /** A module of views that is fetched when first needed (or ahead, when the page is idle). */
@@ -72,22 +79,31 @@ function reportFetchFailure(fetch: Promise<unknown>): void {
   });
 }
 
+const isWanted = (need: unknown) => need !== null && need !== undefined;
+
 /**
  * The module of `views`, or null until it has arrived. While `need` is not null the module is
  * fetched; a failed fetch is reported once, however many views waited for it, and a new `need`
  * or `retryFailedViews` tries again.
  */
 export function useLazyViews<M>(views: LazyViews<M>, need: unknown): M | null {
-  // Views that arrive are drawn as a transition, in slices: a store would draw them in one
-  // blocking render, however long (the search field fetched ahead when idle took 100 ms at 4x).
+  // Views fetched ahead, that nobody waits for yet, are drawn as a transition, in slices: at once
+  // they would block the page for as long as they take (the search field took 100 ms at 4x).
   const [loaded, setLoaded] = useState(() => views.current);
+  const needed = useRef(need);
+  useLayoutEffect(() => {
+    needed.current = need;
+  });
   useEffect(() => {
-    const show = () => startTransition(() => setLoaded(views.current));
+    const show = () => {
+      if (isWanted(needed.current)) setLoaded(views.current);
+      else startTransition(() => setLoaded(views.current));
+    };
     show();
     return views.subscribe(show);
   }, [views]);
   const round = useSyncExternalStore(subscribeToRetries, () => retryRound);
-  const wanted = need !== null && need !== undefined && !loaded;
+  const wanted = isWanted(need) && !loaded;
   useEffect(() => {
     if (wanted) reportFetchFailure(views.load());
   }, [views, wanted, need, round]);

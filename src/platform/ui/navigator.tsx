@@ -339,7 +339,14 @@ function LayerView({
   }, [leaveMotion]);
   const [snackBars] = useState(() => new SnackBarController());
   useEffect(() => () => snackBars.clear(), [snackBars]);
+  // The overlays' container is taken up when the first overlay comes: a state set from its ref at
+  // mount would draw the page a second time inside its first commit.
+  const holder = useRef<HTMLDivElement>(null);
   const [container, setContainer] = useState<HTMLElement | null>(null);
+  const wanted = layer.overlays.length > 0;
+  useLayoutEffect(() => {
+    if (wanted && !container) setContainer(holder.current);
+  }, [wanted, container]);
   const covered = layer.overlays.some((o) => o.open);
   const { page } = layer;
   return (
@@ -362,7 +369,7 @@ function LayerView({
           </SnackBarHost>
         </div>
       </EntryContext.Provider>
-      <div ref={setContainer} />
+      <div ref={holder} />
       <SnackBarScope controller={snackBars}>
         {/* Overlays wait for their container so that none portals outside its layer. */}
         {container &&
