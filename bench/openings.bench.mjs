@@ -1,6 +1,7 @@
 // The first start and the page openings of the production build at 4x CPU on a 360x640 touch
 // page, each beside its floor: when the dashboard first answers a tap (taps on its menu button
-// from the first paint on) beside the first frame's paint, the tasks over 50 ms until then, and
+// from the first paint on) beside the first frame's paint, the tasks over 50 ms until then and in
+// the takeover (from the first live drawing of the dashboard until the first frame has gone), and
 // each page's first opening (cold, and after the idle prefetch) and repeat opening beside the
 // 300 ms page change. Times are the page's own clock: from the tap to the frame that shows what
 // only the opened page draws.
@@ -27,6 +28,16 @@ function instrument() {
   new PerformanceObserver((list) => {
     for (const t of list.getEntries()) window.__longTasks.push([t.startTime, t.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  // The takeover: from the first live drawing of the dashboard to the first frame's leaving.
+  window.__takeover = { live: null, gone: null };
+  new MutationObserver(() => {
+    const t = window.__takeover;
+    const now = performance.now();
+    if (t.live === null && document.querySelector('[data-testid="dashboard-page"]')) t.live = now;
+    if (t.gone === null && document.getElementById('root')?.querySelector(':scope > *')) {
+      if (!document.querySelector('#root > [data-first-frame]')) t.gone = now;
+    }
+  }).observe(document, { childList: true, subtree: true });
   window.__shown = (selector) =>
     new Promise((resolve) => {
       const look = () => {
@@ -135,11 +146,19 @@ async function startFigures(browser, url) {
     return page.evaluate((answeredAt) => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0].startTime;
       const longTasks = window.__longTasks.filter(([start]) => start < answeredAt);
+      const { live, gone } = window.__takeover;
+      const inTakeover = window.__longTasks.filter(
+        ([start, d]) => start <= gone && start + d >= live,
+      );
       return {
         paint,
         answered: answeredAt,
         longest: Math.max(0, ...longTasks.map(([, d]) => d)),
         over50: longTasks.length,
+        live,
+        gone,
+        takeoverLongest: Math.max(0, ...inTakeover.map(([, d]) => d)),
+        takeoverOver50: inTakeover.length,
       };
     }, opened);
   } finally {
@@ -191,6 +210,12 @@ export async function run({ page, productionUrl, report }) {
   report(
     `  longest task until then ${ms(median(starts.map((s) => s.longest)))}, ` +
       `tasks over 50 ms ${median(starts.map((s) => s.over50))} (floor: none)`,
+  );
+  report(
+    `  takeover: live views at ${ms(median(starts.map((s) => s.live)))}, first frame gone at ` +
+      `${ms(median(starts.map((s) => s.gone)))}; longest task in it ` +
+      `${ms(median(starts.map((s) => s.takeoverLongest)))}, tasks over 50 ms ` +
+      `${median(starts.map((s) => s.takeoverOver50))} (floor: none)`,
   );
   for (const prefetched of [false, true]) {
     const all = [];

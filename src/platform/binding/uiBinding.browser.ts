@@ -29,9 +29,14 @@ export class BrowserUiBinding implements UiBinding {
       let target: Element = container;
       if (frame) {
         target = document.createElement('div');
-        target.setAttribute('style', 'display: contents');
+        // Laid out but not painted while the frame covers it.
+        target.setAttribute('style', 'display: contents; visibility: hidden');
         container.append(target);
-        stageUntilDrawn(() => frame.remove());
+        const live = target as HTMLElement;
+        stageUntilDrawn(() => {
+          live.style.removeProperty('visibility');
+          frame.remove();
+        });
         shown = createElement(Staged, null, view);
       }
       // An error that a boundary catches is reported by that boundary, once.

@@ -12,8 +12,8 @@ import {
 // the frame stays on screen until the last of them is drawn. Afterwards, staged views draw at once.
 let onDrawn: (() => void) | null = null;
 let waiting = 0;
-// The stages not drawn yet, in the order they mounted; one is drawn at a time, the next in a task
-// of its own once the one before has been drawn.
+// The stages not drawn yet, in the order they mounted; one is drawn at a time, the next once the
+// one before has been drawn.
 const queue: (() => void)[] = [];
 let drawing: (() => void) | null = null;
 const drawNext = () => {
@@ -25,10 +25,8 @@ const finish = (stage: () => void) => {
   waiting -= 1;
   const index = queue.indexOf(stage);
   if (index >= 0) queue.splice(index, 1);
-  if (drawing === stage) {
-    drawing = null;
-    setTimeout(() => drawing ?? drawNext());
-  }
+  // The next stage's render starts in a task of its own once this commit is over.
+  if (drawing === stage) drawNext();
   // Once the commit under way is over: it may begin the stages inside the one it ends.
   queueMicrotask(() => {
     const listener = onDrawn;
