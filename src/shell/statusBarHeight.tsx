@@ -27,17 +27,13 @@ export function StatusBarInset({ children }: { readonly children?: ReactNode }) 
   useLayoutEffect(() => {
     const element = probe.current;
     const View = element?.ownerDocument.defaultView;
-    if (!element || !View) return;
-    if (!('ResizeObserver' in View)) {
-      setHeight(element.offsetHeight);
-      return;
-    }
+    // Without an observer (a test's document) nothing is laid out: the inset stays 0.
+    if (!element || !View?.ResizeObserver) return;
     // The observer reports after the layout that the frame makes anyway and before its paint,
     // so reading the size there forces no layout in the commit; drawing the change at once
     // keeps a non-zero inset in that same frame.
     const observer = new View.ResizeObserver((entries) => {
-      const box = entries[entries.length - 1]?.borderBoxSize?.[0];
-      const measured = box ? Math.round(box.blockSize) : element.offsetHeight;
+      const measured = Math.round(entries[entries.length - 1].contentRect.height);
       flushSync(() => setHeight(measured));
     });
     observer.observe(element);
