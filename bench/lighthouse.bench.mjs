@@ -52,7 +52,12 @@ async function startChromium(chromiumPath) {
     stop: async () => {
       child.kill('SIGTERM');
       await exited;
-      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+      } catch {
+        // Chromium's helper processes can outlive it and still write there: a leftover folder
+        // under the system's temp folder spoils no figure.
+      }
     },
   };
 }
