@@ -51,7 +51,9 @@ async function framesDuring(page, during) {
 
 /**
  * Taps the gallery card and waits until every tile on screen shows its picture; gives the time
- * the first tiles were drawn and the time their pictures were all in.
+ * the first tiles were laid out in the page, the time they first showed on screen (the page rises
+ * in by a share of its height, so tiles in the page can still be below the screen) and the time
+ * their pictures were all in.
  */
 async function openGallery(page) {
   const card = await page.getByRole('button', { name: 'Photo gallery' }).elementHandle();
@@ -59,18 +61,24 @@ async function openGallery(page) {
     (card) =>
       new Promise((resolve, reject) => {
         const start = performance.now();
+        let inPage = null;
         let drawn = null;
         const check = () => {
           const grid = document.querySelector('[data-testid="gallery-grid"]');
-          const shown = grid
-            ? [...grid.querySelectorAll('[data-load-state]')].filter((el) => {
-                const box = el.getBoundingClientRect();
-                return box.bottom > 0 && box.top < innerHeight && box.width > 0;
-              })
+          const boxes = grid
+            ? [...grid.querySelectorAll('[data-load-state]')].map((el) => ({
+                el,
+                box: el.getBoundingClientRect(),
+              }))
             : [];
+          const shown = boxes
+            .filter(({ box }) => box.bottom > 0 && box.top < innerHeight && box.width > 0)
+            .map(({ el }) => el);
+          // Checked at the start of a frame: what is laid out now is painted in this frame.
+          if (boxes.some(({ box }) => box.width > 0)) inPage ??= performance.now() - start;
           if (shown.length > 0) drawn ??= performance.now() - start;
           if (shown.length > 0 && shown.every((el) => el.dataset.loadState === 'loaded')) {
-            resolve({ drawn, loaded: performance.now() - start });
+            resolve({ inPage, drawn, loaded: performance.now() - start });
           } else if (performance.now() - start > 60_000) {
             reject(new Error('the gallery did not open'));
           } else {
@@ -86,6 +94,7 @@ async function openGallery(page) {
 
 async function measure(page, cdp, url, report, label) {
   const openTimes = [];
+  const inPageTimes = [];
   const drawnTimes = [];
   for (let i = 0; i < runs; i++) {
     await page.goto(`${url}/`);
@@ -94,8 +103,9 @@ async function measure(page, cdp, url, report, label) {
     await page.waitForTimeout(3000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     try {
-      const { drawn, loaded } = await openGallery(page);
+      const { inPage, drawn, loaded } = await openGallery(page);
       openTimes.push(loaded);
+      inPageTimes.push(inPage);
       drawnTimes.push(drawn);
     } finally {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -137,7 +147,11 @@ async function measure(page, cdp, url, report, label) {
         `(${openTimes.map((t) => t.toFixed(0)).join(', ')}; floor: the ${pageChangeMs} ms page change)`,
     );
     report(
-      `${label}: its first tiles drawn ${ms(median(drawnTimes))} ` +
+      `${label}: its first tiles in the page ${ms(median(inPageTimes))} ` +
+        `(${inPageTimes.map((t) => t.toFixed(0)).join(', ')})`,
+    );
+    report(
+      `${label}: its first tiles drawn on screen ${ms(median(drawnTimes))} ` +
         `(${drawnTimes.map((t) => t.toFixed(0)).join(', ')})`,
     );
     report(`${label}: idle page frame p50 ${ms(percentile(idle, 50))} (floor ${frameMs} ms)`);
@@ -156,7 +170,7 @@ async function measure(page, cdp, url, report, label) {
         'target p95 16.8 ms)',
     );
     report(`${label}: elements in the page: grid ${gridElements}, viewer ${viewerElements}`);
-    return { loaded: median(openTimes), drawn: median(drawnTimes) };
+    return { loaded: median(openTimes), inPage: median(inPageTimes), drawn: median(drawnTimes) };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
@@ -187,5 +201,10 @@ export async function run({ page, productionUrl, report }) {
   );
   // The shipped pictures come from the precache, the bench content's from the server: the grid's
   // own cost shows in the time its tiles are drawn.
-  report(`first tiles drawn at 1000 pictures / at 8: x${(big.drawn / small.drawn).toFixed(2)}`);
+  report(
+    `first tiles in the page at 1000 pictures / at 8: x${(big.inPage / small.inPage).toFixed(2)}`,
+  );
+  report(
+    `first tiles drawn on screen at 1000 pictures / at 8: x${(big.drawn / small.drawn).toFixed(2)}`,
+  );
 }

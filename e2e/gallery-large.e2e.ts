@@ -131,6 +131,36 @@ test('the grid of 1000 draws the tiles near the screen; once they are in, nothin
   await page.screenshot({ path: 'e2e/screenshots/gallery-large-grid.png' });
 });
 
+test('the page of 1000 rises in with its first tiles on screen, as a short one does', async ({
+  page,
+}) => {
+  await page.goto(`${server.baseUrl}/`);
+  await page.getByTestId('dashboard-scroll-view').waitFor();
+  // Every frame from the tap: where the first tile is, once there is one.
+  await page.evaluate(() => {
+    const tops: number[] = [];
+    (window as unknown as { tileTops: number[] }).tileTops = tops;
+    const frame = () => {
+      const tile = document.querySelector('[data-testid="gallery-grid"] [data-load-state]');
+      if (tile) tops.push(tile.getBoundingClientRect().top);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.getByRole('button', { name: 'Photo gallery' }).click();
+  await expect(tiles(page).first()).toBeVisible();
+  await expect.poll(() => runningAnimations(page)).toBe(0);
+  const tops = await page.evaluate(() => (window as unknown as { tileTops: number[] }).tileTops);
+  const rest = tops.at(-1)!;
+  expect(rest).toBeLessThan(100);
+  // The page rises by a quarter of its height: of the rows drawn, not of all 500.
+  expect(Math.max(...tops)).toBeLessThan(640);
+  // Once it is at rest, the grid is as tall as all its rows.
+  await expect
+    .poll(async () => (await page.getByTestId('gallery-grid').boundingBox())!.height)
+    .toBeCloseTo(500 * 182 - 4, 0);
+});
+
 test('the viewer of 1000 swipes, zooms and stops at both ends with a window of slides', async ({
   page,
 }) => {
