@@ -153,7 +153,7 @@ test('the page of 1000 rises in with its first tiles on screen, as a short one d
   const tops = await page.evaluate(() => (window as unknown as { tileTops: number[] }).tileTops);
   const rest = tops.at(-1)!;
   expect(rest).toBeLessThan(100);
-  // The page rises by a quarter of its height: of the rows drawn, not of all 500.
+  // The page rises by a quarter of the screen, not of the height of all 500 rows.
   expect(Math.max(...tops)).toBeLessThan(640);
   // Once it is at rest, the grid is as tall as all its rows.
   await expect

@@ -251,40 +251,6 @@ describe('GalleryGridScreen', () => {
     expect(screen.getByTestId('gallery-grid').style.height).toBe(`${500 * 182 - 4}px`);
   });
 
-  it('is only as tall as its drawn rows while its page rises in, then as tall as all of them', async () => {
-    // The page's entrance, as the browser reports it on the page's element.
-    let settle!: () => void;
-    const entrance = {
-      playState: 'running',
-      pending: false,
-      effect: { getComputedTiming: () => ({ endTime: 300 }) },
-      finished: new Promise<void>((resolve) => (settle = resolve)),
-    };
-    // A spinner that never ends runs beside it and is not waited for.
-    const spinner = {
-      ...entrance,
-      effect: { getComputedTiming: () => ({ endTime: Infinity }) },
-      finished: new Promise<void>(() => {}),
-    };
-    Object.defineProperty(HTMLElement.prototype, 'getAnimations', {
-      configurable: true,
-      value(this: HTMLElement) {
-        return this.hasAttribute('data-route') ? [entrance, spinner] : [spinner];
-      },
-    });
-    try {
-      await renderGallery(config(1000));
-      await waitFor(() => expect(tiles()).toHaveLength(12));
-      // The 6 rows drawn, 182 px apart.
-      expect(screen.getByTestId('gallery-grid').style.height).toBe(`${6 * 182 - 4}px`);
-      await act(async () => settle());
-      expect(screen.getByTestId('gallery-grid').style.height).toBe(`${500 * 182 - 4}px`);
-      expect(tiles()).toHaveLength(12);
-    } finally {
-      delete (HTMLElement.prototype as { getAnimations?: unknown }).getAnimations;
-    }
-  });
-
   it('fades in the pictures that come in on screen; those drawn below it are there at once', async () => {
     await renderGallery(config(1000));
     await waitFor(() => expect(tiles()).toHaveLength(12));

@@ -31,7 +31,6 @@ import { GalleryTile } from './grid/GalleryTile';
 import { PictureRetryCubit } from './grid/pictureRetryCubit';
 import { useTileWindow } from './grid/useTileWindow';
 import { PullToRefresh } from './grid/PullToRefresh';
-import { usePageEntering } from './grid/usePageEntering';
 import { usePaginationTrigger } from './grid/usePaginationTrigger';
 import { useViewportSize } from './grid/useViewportSize';
 import { PageFaultBoundary } from './PageFaultBoundary';
@@ -171,14 +170,10 @@ function GalleryGrid({
     overscanRows,
   });
   const indices = Array.from({ length: shown.end - shown.first }, (_, i) => shown.first + i);
-  // The page rises in by a share of its own height: while it does, the grid is only as tall as
-  // the rows drawn, so that a long grid comes in from as near as a short one.
-  const entering = usePageEntering(grid);
-  const drawnHeight = Math.ceil(shown.end / gridColumns) * shown.step - gridGap;
   // Each tile is placed on its own at a fixed size: a row coming in moves none of the others.
   const gridStyle = {
     position: 'relative',
-    height: entering ? Math.max(0, Math.min(shown.height, drawnHeight)) : shown.height,
+    height: shown.height,
     '--tile-columns': gridColumns,
     '--tile-gap': `${gridGap}px`,
   } as CSSProperties;

@@ -88,12 +88,17 @@ export function useLeavingPages<P extends { readonly id: number }>(
   return leaving;
 }
 
-const riseKeyframes: Keyframe[] = [{ transform: 'translateY(25%)' }, { transform: 'none' }];
+// A page as tall as its content (a long grid, a long list) would otherwise start thousands of
+// pixels down: it rises by a quarter of the screen at most, as a screen-sized page does.
+const riseKeyframes: Keyframe[] = [
+  { transform: 'translateY(min(25%, 25vh))' },
+  { transform: 'none' },
+];
 const fadeKeyframes: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 
 /**
  * The page route's transition: entering, the page fades in while it rises by a quarter of its
- * height; leaving, the same run backwards.
+ * height (of the screen's, for a page taller than the screen); leaving, the same run backwards.
  */
 export function animatePage(element: HTMLElement, motion: PageMotion, way: 'enter' | 'leave') {
   if (typeof element.animate !== 'function') return;
