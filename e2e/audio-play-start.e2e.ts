@@ -76,6 +76,16 @@ function watchStart(page: Page, route: string) {
   }, route);
 }
 
+/** Opens the audio player from the dashboard, taps Play and waits for Pause, with the start watched. */
+async function playFromTheDashboard(page: Page) {
+  await watchStart(page, audioRoute);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Audio player' }).first().click();
+  await expect(player(page).getByTestId('player')).toBeVisible();
+  await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+}
+
 test.beforeEach(async ({ page }) => {
   await withoutInterstitials(page);
 });
@@ -83,13 +93,7 @@ test.beforeEach(async ({ page }) => {
 test('a tap on Play plays the track in the tap, and Pause shows in the frame it starts', async ({
   page,
 }) => {
-  await watchStart(page, audioRoute);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Audio player' }).first().click();
-  await expect(player(page).getByTestId('player')).toBeVisible();
-
-  await button(page, 'Play').click();
-  await expect(button(page, 'Pause')).toBeVisible();
+  await playFromTheDashboard(page);
   await page.waitForFunction(() => window.playStart.labelInFrameAfterPlaying !== null);
   const { log, labelInFrameAfterPlaying } = await page.evaluate(() => window.playStart);
   expect(log.find((line) => line.startsWith('play()'))).toBe('play() in the tap');
@@ -100,13 +104,7 @@ test('a tap on Play plays the track in the tap, and Pause shows in the frame it 
 });
 
 test('until the track sounds, the page fetches nothing but its file', async ({ page }) => {
-  await watchStart(page, audioRoute);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Audio player' }).first().click();
-  await expect(player(page).getByTestId('player')).toBeVisible();
-
-  await button(page, 'Play').click();
-  await expect(button(page, 'Pause')).toBeVisible();
+  await playFromTheDashboard(page);
   // The notification's default picture and the next track come once it sounds.
   await page.waitForFunction(
     () =>
