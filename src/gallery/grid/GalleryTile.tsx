@@ -44,9 +44,9 @@ export const GalleryTile = memo(function GalleryTile({
   /** Where the tile's row starts, in pixels from the grid's top. */
   readonly top: number;
   /** The tile's width and height, in pixels. */
-  readonly side?: number;
+  readonly side: number;
   /** Whether a box of the grid is on screen now. */
-  readonly isOnScreen?: (top: number, bottom: number) => boolean;
+  readonly isOnScreen: (top: number, bottom: number) => boolean;
   readonly column: number;
   readonly config: PhotoGalleryConfig;
   readonly wallpaperFlow?: WallpaperFlow;
@@ -82,7 +82,7 @@ export const GalleryTile = memo(function GalleryTile({
         imageRef={image}
         attempt={attempt}
         onFailed={onPictureFailed}
-        seen={isOnScreen && side !== undefined ? () => isOnScreen(top, top + side) : undefined}
+        seen={() => isOnScreen(top, top + side)}
       />
     </TileButton>
   );
