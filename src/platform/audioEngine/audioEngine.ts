@@ -39,8 +39,16 @@ abstract class LeafSource {
     /** What the source stands for; the engine hands it back in its sequence. */
     readonly tag: unknown,
   ) {
-    if (!URL.canParse(uri)) throw new InvalidUriError(uri);
+    if (!isUri(uri)) throw new InvalidUriError(uri);
   }
+}
+
+/**
+ * Whether `text` parses as a URI. An asset URI always does (an empty host, then any path), and a
+ * playlist is mostly those, so a long one is checked without parsing each.
+ */
+function isUri(text: string): boolean {
+  return text.startsWith('asset:///') || URL.canParse(text);
 }
 
 /** A file the engine reads from its URI. Throws `InvalidUriError` for a text that is not a URI. */

@@ -1,4 +1,14 @@
-import { BehaviorSubject, interval, type Observable, of, switchMap } from 'rxjs';
+import {
+  BehaviorSubject,
+  firstValueFrom,
+  interval,
+  type Observable,
+  of,
+  race,
+  skip,
+  switchMap,
+  timer,
+} from 'rxjs';
 import { positionStream } from '../audioEngine/audioPosition';
 import type { AudioService, AudioServiceConfig } from './backgroundAudio';
 import type { BaseAudioHandler } from './baseAudioHandler';
@@ -6,6 +16,9 @@ import { type MediaSessionPort, MediaSessionNotification } from './mediaNotifica
 import { tempFilesSlot, type TempFiles } from '../files/tempFiles';
 import type { ArtworkImages } from '../artwork/artworkImages';
 import { BrowserArtworkImages } from '../artwork/artworkImages.browser';
+
+/** How long `init` waits at most for a new handler's first state, in ms. */
+export const firstStateWaitLimit = 1500;
 
 export interface BrowserAudioServiceOptions {
   /** The Media Session; null where the browser has none (playback then runs without it). */
@@ -64,9 +77,11 @@ export class BrowserAudioService implements AudioService {
     this.appliedConfig = config;
     // Built now: a handler that plays at once gives its media the source in the caller's task.
     const handler = builder();
-    // The media's load starts in a task after the caller's; the notification and whoever waits
-    // for the handler follow it, rather than lengthen the tap that started playback.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The media's load starts in a task after the caller's, and its first data arrive on the
+    // main thread as well: the notification and whoever waits for the handler come once the
+    // handler publishes its first state of its own (its player has its item, or cannot have
+    // it), rather than lengthen the tap or stand between the load and the data.
+    await firstValueFrom(race(handler.playbackState.pipe(skip(1)), timer(firstStateWaitLimit)));
     this.notification?.attach(handler);
     this.handler$.next(handler);
     return handler;
