@@ -6,7 +6,13 @@ import { BaseAudioHandler } from './baseAudioHandler';
 import type { MediaSessionPort } from './mediaNotification.browser';
 import { FakeTempFiles } from '../files/tempFiles.fake';
 
-class QuietHandler extends BaseAudioHandler {}
+/** Publishes nothing by itself; notes the plays it is told. */
+class QuietHandler extends BaseAudioHandler {
+  plays = 0;
+  override async play() {
+    this.plays++;
+  }
+}
 
 /** Counts the buttons the notification has given a handler. */
 class CountingSession implements MediaSessionPort {
@@ -72,5 +78,23 @@ describe('BrowserAudioService.init', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(answered()).toBe(handler);
     expect(session.handlers.has('play')).toBe(true);
+  });
+
+  it('answers a start still waiting when a later one begins, and registers the later handler', async () => {
+    const first = start();
+    await vi.advanceTimersByTimeAsync(50);
+    const second = start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(first.answered()).toBe(first.handler);
+    expect(second.answered()).toBeNull();
+
+    second.handler.playbackState.next(new PlaybackState({ playing: true }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(second.answered()).toBe(second.handler);
+    // The first handler's own state, coming late, changes nothing.
+    first.handler.playbackState.next(new PlaybackState({ playing: true }));
+    await vi.advanceTimersByTimeAsync(firstStateWaitLimit);
+    session.handlers.get('play')!({ action: 'play' });
+    expect([first.handler.plays, second.handler.plays]).toEqual([0, 1]);
   });
 });

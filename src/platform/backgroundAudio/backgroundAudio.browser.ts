@@ -1,14 +1,4 @@
-import {
-  BehaviorSubject,
-  firstValueFrom,
-  interval,
-  type Observable,
-  of,
-  race,
-  skip,
-  switchMap,
-  timer,
-} from 'rxjs';
+import { BehaviorSubject, interval, type Observable, of, race, skip, switchMap, timer } from 'rxjs';
 import { positionStream } from '../audioEngine/audioPosition';
 import type { AudioService, AudioServiceConfig } from './backgroundAudio';
 import type { BaseAudioHandler } from './baseAudioHandler';
@@ -33,6 +23,8 @@ export class BrowserAudioService implements AudioService {
   private readonly handler$ = new BehaviorSubject<BaseAudioHandler | null>(null);
   private readonly notification: MediaSessionNotification | null;
   private appliedConfig: AudioServiceConfig | null = null;
+  /** Answers the start that waits for its handler's first state. */
+  private answerWaiting: (() => void) | null = null;
 
   readonly position: Observable<number> = this.handler$.pipe(
     switchMap((handler) =>
@@ -66,6 +58,27 @@ export class BrowserAudioService implements AudioService {
       : null;
   }
 
+  /**
+   * Waits until `handler` publishes a state of its own (its player has its item, or cannot have
+   * it), a later start begins, or the wait limit is over. The media's load starts in a task after
+   * the caller's and its first data arrive on the main thread too: the notification and whoever
+   * waits for the handler follow them, rather than lengthen the tap or stand between the two.
+   */
+  private firstStateOf(handler: BaseAudioHandler): Promise<void> {
+    return new Promise((resolve) => {
+      const answer = () => {
+        subscription.unsubscribe();
+        if (this.answerWaiting === answer) this.answerWaiting = null;
+        resolve();
+      };
+      const subscription = race(
+        handler.playbackState.pipe(skip(1)),
+        timer(firstStateWaitLimit),
+      ).subscribe(answer);
+      this.answerWaiting = answer;
+    });
+  }
+
   /** The configuration of the latest start. */
   get config(): AudioServiceConfig | null {
     return this.appliedConfig;
@@ -75,13 +88,12 @@ export class BrowserAudioService implements AudioService {
     // Kept for `config` only: the handler's own steps serve fast-forward and rewind, and the
     // rest describe Android's notification.
     this.appliedConfig = config;
+    // A start still waiting answers now: answers and the handler registered last keep the order
+    // of the calls.
+    this.answerWaiting?.();
     // Built now: a handler that plays at once gives its media the source in the caller's task.
     const handler = builder();
-    // The media's load starts in a task after the caller's, and its first data arrive on the
-    // main thread as well: the notification and whoever waits for the handler come once the
-    // handler publishes its first state of its own (its player has its item, or cannot have
-    // it), rather than lengthen the tap or stand between the load and the data.
-    await firstValueFrom(race(handler.playbackState.pipe(skip(1)), timer(firstStateWaitLimit)));
+    await this.firstStateOf(handler);
     this.notification?.attach(handler);
     this.handler$.next(handler);
     return handler;
