@@ -1,4 +1,5 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { filter } from 'rxjs';
 import type { AudioPlayerCubit } from '../audioPlayerCubit';
 
 /**
@@ -8,7 +9,11 @@ import type { AudioPlayerCubit } from '../audioPlayerCubit';
 export function useHeldDuringStart<T>(cubit: AudioPlayerCubit, value: T): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const subscription = cubit.startUnderWayStream.subscribe(onChange);
+      // Only the end of a start is drawn: at its beginning nothing shown changes, and the tap
+      // that begins it waits for every render.
+      const subscription = cubit.startUnderWayStream
+        .pipe(filter((underWay) => !underWay))
+        .subscribe(onChange);
       return () => subscription.unsubscribe();
     },
     [cubit],

@@ -10,7 +10,14 @@ export function playingOrder(
   shuffleIndices: readonly number[],
 ): readonly number[] {
   if (shuffleEnabled && shuffleIndices.length === length) return shuffleIndices;
-  return Array.from({ length }, (_, i) => i);
+  return identity(length);
+}
+
+/** 0, 1, … `length` − 1; in a plain loop, as a long playlist is set in the tap that plays it. */
+function identity(length: number): number[] {
+  const indices = new Array<number>(length);
+  for (let i = 0; i < length; i++) indices[i] = i;
+  return indices;
 }
 
 /**
@@ -35,10 +42,12 @@ export function stepTarget(
 
 /** A uniform random permutation of `length` indices, with `first` (when given) in front. */
 export function drawShuffle(length: number, first: number | null, random: RandomSource): number[] {
-  const indices = Array.from({ length }, (_, i) => i);
+  const indices = identity(length);
   for (let i = length - 1; i > 0; i--) {
     const j = Math.floor(random() * (i + 1));
-    [indices[i], indices[j]] = [indices[j], indices[i]];
+    const swapped = indices[i]!;
+    indices[i] = indices[j]!;
+    indices[j] = swapped;
   }
   if (first !== null && first >= 0 && first < length) {
     indices.splice(indices.indexOf(first), 1);
