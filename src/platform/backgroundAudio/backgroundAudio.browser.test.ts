@@ -76,6 +76,7 @@ describe('BrowserAudioService.init', () => {
     await vi.advanceTimersByTimeAsync(firstStateWaitLimit - 1);
     expect(answered()).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
+    await vi.runOnlyPendingTimersAsync();
     expect(answered()).toBe(handler);
     expect(session.handlers.has('play')).toBe(true);
   });

@@ -94,6 +94,9 @@ export class BrowserAudioService implements AudioService {
     // Built now: a handler that plays at once gives its media the source in the caller's task.
     const handler = builder();
     await this.firstStateOf(handler);
+    // In a task of its own: the handler's first state comes with the media's metadata, and
+    // the media tells that it plays soon after.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     this.notification?.attach(handler);
     this.handler$.next(handler);
     return handler;
