@@ -39,12 +39,16 @@ const Frame = styled.span({
 });
 
 // One style for both looks, told apart by `data-spinning`: starting to spin inserts no style
-// and the turn is a transform the compositor runs, so a start leaves the main thread free.
+// and the turn is a transform the compositor runs, so a start leaves the main thread free. The
+// ring keeps a layer of its own, so that starting to turn it is no change of layout; drawn
+// over the button, it lets taps through.
 const Ring = styled.span({
   gridArea: '1 / 1',
   width: ringSize,
   height: ringSize,
   display: 'block',
+  willChange: 'transform',
+  pointerEvents: 'none',
   '& circle': { stroke: 'currentColor', strokeDasharray: 'none' },
   '&[data-spinning="true"]': { animation: `${ringTurn} 1.4s linear infinite` },
   '&[data-spinning="true"] circle': { strokeDasharray: '80px, 200px' },
