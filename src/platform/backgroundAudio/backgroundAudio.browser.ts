@@ -1,4 +1,4 @@
-import { BehaviorSubject, interval, type Observable, of, race, skip, switchMap, timer } from 'rxjs';
+import { BehaviorSubject, interval, type Observable, of, switchMap } from 'rxjs';
 import { positionStream } from '../audioEngine/audioPosition';
 import type { AudioService, AudioServiceConfig } from './backgroundAudio';
 import type { BaseAudioHandler } from './baseAudioHandler';
@@ -66,15 +66,19 @@ export class BrowserAudioService implements AudioService {
    */
   private firstStateOf(handler: BaseAudioHandler): Promise<void> {
     return new Promise((resolve) => {
+      // The state at hand when the wait begins is not one of the handler's own.
+      let atHand = true;
       const answer = () => {
+        clearTimeout(limit);
         subscription.unsubscribe();
         if (this.answerWaiting === answer) this.answerWaiting = null;
         resolve();
       };
-      const subscription = race(
-        handler.playbackState.pipe(skip(1)),
-        timer(firstStateWaitLimit),
-      ).subscribe(answer);
+      const limit = setTimeout(answer, firstStateWaitLimit);
+      const subscription = handler.playbackState.subscribe(() => {
+        if (!atHand) answer();
+        atHand = false;
+      });
       this.answerWaiting = answer;
     });
   }
