@@ -30,6 +30,7 @@ import { CriticalErrorPanel } from './grid/CriticalErrorPanel';
 import { GalleryTile } from './grid/GalleryTile';
 import { PictureRetryCubit } from './grid/pictureRetryCubit';
 import { useTileWindow } from './grid/useTileWindow';
+import { TileStyleSheet } from './grid/tileStyleSheet';
 import { PullToRefresh } from './grid/PullToRefresh';
 import { usePaginationTrigger } from './grid/usePaginationTrigger';
 import { useViewportSize } from './grid/useViewportSize';
@@ -179,6 +180,7 @@ function GalleryGrid({
   } as CSSProperties;
   return (
     <div ref={grid} data-testid="gallery-grid" style={gridStyle}>
+      <TileStyleSheet />
       {indices.map((index) => (
         <GalleryTile
           key={index}

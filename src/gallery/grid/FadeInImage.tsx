@@ -1,10 +1,9 @@
-import { useState, type CSSProperties, type Ref } from 'react';
+import { useState, type Ref } from 'react';
 import { PictureLoadStatus, type PictureLoadState } from './PictureLoadStatus';
+import { tileClasses } from './tileStyleSheet';
 
 /** How long a loaded picture takes to fade in, in milliseconds. */
 export const fadeInMs = 300;
-
-const frame: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
 interface LoadResult {
   readonly src: string;
@@ -15,9 +14,10 @@ interface LoadResult {
 }
 
 /**
- * A picture that fills its box, cropped to cover it: a progress indicator while it loads, then
- * the picture fading in, or the broken-picture glyph when it cannot be loaded. A picture that
- * failed is fetched again when `attempt` changes. `seen`, asked when the picture is in, tells
+ * A tile's picture, filling its box and cropped to cover it (by the class names of the tiles'
+ * style sheet): a progress indicator while it loads, then the picture fading in, or the
+ * broken-picture glyph when it cannot be loaded. A picture that failed is fetched again when
+ * `attempt` changes. `seen`, asked when the picture is in, tells
  * whether anyone can see it arrive: one that nobody sees is there at once, without a fade.
  */
 export function FadeInImage({
@@ -46,7 +46,7 @@ export function FadeInImage({
   // A new element for a new attempt: the browser does not fetch a failed source again by itself.
   const imageKey = state === 'loaded' ? loaded.attempt : attempt;
   return (
-    <div style={frame} data-load-state={state}>
+    <div className={tileClasses.frame} data-load-state={state}>
       <PictureLoadStatus state={state} alt={alt} />
       <img
         key={imageKey}
@@ -62,12 +62,8 @@ export function FadeInImage({
           setLoaded({ src, state: 'failed', attempt, fades: true });
           onFailed?.();
         }}
+        className={tileClasses.picture}
         style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
           opacity: state === 'loaded' ? 1 : 0,
           // The browser runs a fade on the page's own thread on some devices: one that nobody
           // sees (a tile below the screen, drawn ahead of a scroll) would cost frames for nothing.

@@ -1,6 +1,5 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import { styled, useTheme } from '@mui/material/styles';
-import { memo, useLayoutEffect, useRef } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { GalleryPictureEntry } from '../../config/galleryPictures';
 import type { PhotoGalleryConfig } from '../../config/photoGalleryConfig';
 import { useNavigator } from '../../platform/ui/navigator';
@@ -11,20 +10,16 @@ import { registerHeroTarget } from '../hero/heroReturn';
 import { buildPictureViewerRoute } from '../viewer/pictureViewerRoute';
 import type { WallpaperFlow } from '../viewer/wallpaperFlow';
 import { FadeInImage } from './FadeInImage';
+import { tileClasses } from './tileStyleSheet';
+import { usePressTint } from './usePressTint';
 
 export type GridTileStyle = 'imageOnly';
 
-// Styled once: tiles mount and unmount as the grid scrolls. The grid gives the number of columns
-// and the gap; a tile's contents never change the layout of the others.
-const TileButton = styled(ButtonBase)({
-  position: 'absolute',
-  display: 'block',
-  width: 'calc((100% - (var(--tile-columns) - 1) * var(--tile-gap)) / var(--tile-columns))',
-  aspectRatio: '1 / 1',
-  contain: 'content',
-});
-
-/** One square tile of the grid: the picture alone; a tap opens it in the viewer. */
+/**
+ * One square tile of the grid: the picture alone; a tap opens it in the viewer. A plain button
+ * with the class names of `TileStyleSheet`, which the grid puts in the page once: tiles come and
+ * go as the grid scrolls, and each costs only its few elements.
+ */
 export const GalleryTile = memo(function GalleryTile({
   tileStyle: _tileStyle,
   pictures,
@@ -58,6 +53,7 @@ export const GalleryTile = memo(function GalleryTile({
   const theme = useTheme();
   const image = useRef<HTMLImageElement>(null);
   const picture = pictures[index];
+  const { press, ...pressHandlers } = usePressTint();
   // The viewer's picture flies back here when the viewer closes on it.
   useLayoutEffect(
     () => (image.current ? registerHeroTarget(String(index), image.current) : undefined),
@@ -70,11 +66,15 @@ export const GalleryTile = memo(function GalleryTile({
     ActivityNavigator.instance.openActivityThenPush(config, navigator, route);
   };
   return (
-    <TileButton
+    <button
+      type="button"
+      className={tileClasses.tile}
       aria-label={picture.name}
       data-hero-tag={String(index)}
       onClick={onTileTapped}
-      style={{ top, left: `calc(${column} * (100% + var(--tile-gap)) / var(--tile-columns))` }}
+      data-press={press === 'none' ? undefined : press}
+      {...pressHandlers}
+      style={{ top, '--tile-column': column } as CSSProperties}
     >
       <FadeInImage
         src={assetImageUrl(picture.image)}
@@ -84,6 +84,6 @@ export const GalleryTile = memo(function GalleryTile({
         onFailed={onPictureFailed}
         seen={() => isOnScreen(top, top + side)}
       />
-    </TileButton>
+    </button>
   );
 });
