@@ -174,3 +174,63 @@ test.describe('pictures that could not be loaded', () => {
     await page.screenshot({ path: 'e2e/screenshots/gallery-viewer-failed.png' });
   });
 });
+
+test.describe('a tile under a finger', () => {
+  /** The presses each tile showed, in order, as the page saw them. */
+  const watchPresses = (page: Page) =>
+    page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { presses: string[] }).presses = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          const tile = change.target as HTMLElement;
+          seen.push(`${tile.dataset.heroTag}:${tile.dataset.press ?? 'none'}`);
+        }
+      }).observe(document.querySelector('[data-testid="gallery-grid"]')!, {
+        subtree: true,
+        attributeFilter: ['data-press'],
+      });
+    });
+  const presses = (page: Page) =>
+    page.evaluate(() => (window as unknown as { presses: string[] }).presses);
+  const filterOf = (page: Page, nth: number) =>
+    tiles(page)
+      .nth(nth)
+      .evaluate((tile) => getComputedStyle(tile).filter);
+
+  test('darkens while the finger rests and fades once it moves off into a scroll', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    await watchPresses(page);
+    const box = (await tiles(page).nth(2).boundingBox())!;
+    const touch = touchscreen(await page.context().newCDPSession(page));
+    const at = [box.x + box.width / 2, box.y + box.height / 2] as const;
+    await touch.send('touchStart', [at]);
+    // The toolkit's ripple at its full size: black at 30 % over the picture.
+    await expect.poll(() => filterOf(page, 2)).toBe('brightness(0.7)');
+    await page.screenshot({ path: 'e2e/screenshots/gallery-tile-pressed.png' });
+    expect(await filterOf(page, 3)).toBe('none');
+    for (let y = at[1] - 20; y >= at[1] - 200; y -= 20) await touch.send('touchMove', [[at[0], y]]);
+    await touch.send('touchEnd', []);
+    await expect.poll(() => filterOf(page, 2)).toBe('none');
+    expect(await presses(page)).toEqual(['2:down', '2:up']);
+    await expect(viewer(page)).toHaveCount(0);
+  });
+
+  test('a scroll that starts at once shows no press; a quick tap shows it as it opens', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    await watchPresses(page);
+    const touch = touchscreen(await page.context().newCDPSession(page));
+    await touch.drag([180, 500], [180, 200], 6);
+    await frames(page, 10);
+    expect(await presses(page)).toEqual([]);
+    await page.evaluate(() => window.scrollTo(0, 0));
+    const box = (await tiles(page).nth(1).boundingBox())!;
+    await touch.tap([box.x + box.width / 2, box.y + box.height / 2]);
+    await expect(viewer(page)).toBeVisible();
+    expect(await presses(page)).toEqual(['1:up']);
+  });
+});
