@@ -17,6 +17,7 @@ import { pictureEntries, pictureList } from './galleryFixtures';
 import { ConfiguredPictureSource } from './galleryPictureSource';
 import { galleryTexts } from './galleryTexts';
 import { connectionRestoredMs, GalleryGridScreen } from './GalleryGridScreen';
+import { touchPressDelayMs } from './grid/usePressTint';
 
 let platform: FakePlatform;
 
@@ -288,5 +289,56 @@ describe('GalleryGridScreen', () => {
     act(() => platform.connectivity.change(ConnectivityResult.wifi));
     expect(stateOf(0)).toBe('loading');
     expect(imageOf(1)).toBe(loaded);
+  });
+
+  describe('a tile shows its press', () => {
+    type Step = 'touch' | 'mouse' | 'rightMouse' | 'lift' | 'scroll' | 'leave' | 'rest';
+    const take = (tile: HTMLElement, step: Step) => {
+      if (step === 'touch') fireEvent.pointerDown(tile, { pointerType: 'touch', button: 0 });
+      if (step === 'mouse') fireEvent.pointerDown(tile, { pointerType: 'mouse', button: 0 });
+      if (step === 'rightMouse') fireEvent.pointerDown(tile, { pointerType: 'mouse', button: 2 });
+      if (step === 'lift') fireEvent.pointerUp(tile);
+      // The browser takes the touch for a scroll.
+      if (step === 'scroll') fireEvent.pointerCancel(tile);
+      if (step === 'leave') fireEvent.pointerLeave(tile);
+      if (step === 'rest') act(() => void vi.advanceTimersByTime(touchPressDelayMs));
+    };
+    it.each<{ name: string; steps: readonly Step[]; shown: readonly (string | null)[] }>([
+      {
+        name: 'a finger that rests, then lifts',
+        steps: ['touch', 'rest', 'lift'],
+        shown: [null, 'down', 'up'],
+      },
+      { name: 'a quick tap, at once and fading', steps: ['touch', 'lift'], shown: [null, 'up'] },
+      {
+        name: 'no press for a finger that scrolls at once',
+        steps: ['touch', 'scroll', 'rest'],
+        shown: [null, null, null],
+      },
+      {
+        name: 'a press that fades when the finger moves off into a scroll',
+        steps: ['touch', 'rest', 'scroll', 'leave'],
+        shown: [null, 'down', 'up', 'up'],
+      },
+      {
+        name: 'a mouse button at once, fading when the pointer leaves',
+        steps: ['mouse', 'leave'],
+        shown: ['down', 'up'],
+      },
+      { name: 'no press for the right mouse button', steps: ['rightMouse'], shown: [null] },
+    ])('$name', async ({ steps, shown }) => {
+      await renderGallery(config(8));
+      await waitFor(() => expect(tiles()).toHaveLength(8));
+      vi.useFakeTimers();
+      const tile = tiles()[2];
+      const seen = steps.map((step) => {
+        take(tile, step);
+        return tile.getAttribute('data-press');
+      });
+      expect(seen).toEqual(shown);
+      expect(tiles().filter((t) => t.hasAttribute('data-press'))).toHaveLength(
+        shown.at(-1) === null ? 0 : 1,
+      );
+    });
   });
 });
