@@ -101,6 +101,18 @@ test('the grid: a progress indicator, then 8 square tiles in 2 columns in config
   await page.screenshot({ path: 'e2e/screenshots/gallery-grid.png' });
 });
 
+for (const key of ['Enter', 'Space']) {
+  test(`the keyboard reaches a tile by its name and ${key} opens its picture`, async ({ page }) => {
+    await openGallery(page);
+    await tiles(page).nth(1).focus();
+    await page.keyboard.press('Tab');
+    await expect(tiles(page).nth(2)).toBeFocused();
+    await expect(page.locator(':focus')).toHaveAccessibleName(pictureNames[2]);
+    await page.keyboard.press(key);
+    await expect(title(page)).toHaveText(pictureNames[2]);
+  });
+}
+
 test('scrolling to the end of the grid writes the paging line once; scrolling up writes none', async ({
   page,
 }) => {
