@@ -13,18 +13,19 @@ import { main as startUp } from './startup';
 export function main(): void {
   installBrowserPlatform();
   startUp();
-  // Fetched ahead when idle, one in each idle moment: the views of the drawer and overlays
-  // first, then each page with its services, then search. A failure waits for the first use,
-  // which fetches again.
-  whenIdleAfterLoad(() =>
+  // Fetched ahead when idle, one in each idle moment: the views of the drawer and overlays, then
+  // search; beside them, in idle moments of their own, each page with its services, so that a
+  // page opened soon after the dashboard is shown finds its chunk in. A failure waits for the
+  // first use, which fetches again.
+  whenIdleAfterLoad(() => {
     inIdleTurns([
       loadAppDrawerViews,
       loadOverlayViews,
       loadSnackBarViews,
       loadStandInInterstitial,
-      ...activityPrefetches,
       loadSearchField,
       loadSearchMatcher,
-    ]),
-  );
+    ]);
+    inIdleTurns(activityPrefetches);
+  });
 }
