@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdImports, type HeldImport } from '../test/heldImports';
 import type { PagePlatformModule } from './pagePlatforms';
@@ -150,5 +151,45 @@ describe('a page chunk', () => {
     expect(await audioShown()).toBeVisible();
     expect(app.audioPlatform.load).toHaveBeenCalledOnce();
     expect(app.reported()).toEqual([]);
+  });
+});
+
+describe('a page whose chunk arrives while its frame shows', () => {
+  it('is drawn as soon as the chunk is in, not a task later', async () => {
+    const [
+      { installFakePlatform },
+      { testAppConfig },
+      { AppConfigProvider },
+      { aboutConfig },
+      { renderNavigator },
+      { LazyPage, lazyPage },
+    ] = await Promise.all([
+      import('../platform/fakePlatform'),
+      import('./testConfig'),
+      import('../config/appConfigContext'),
+      import('../config/configFixtures'),
+      import('../platform/ui/renderNavigator'),
+      import('./lazyPage'),
+    ]);
+    installFakePlatform();
+    let arrive: (view: () => ReactNode) => void = () => {};
+    const page = lazyPage(() => new Promise((resolve) => (arrive = resolve)));
+    const view = renderNavigator({
+      home: <p>Home</p>,
+      page: (
+        <AppConfigProvider config={testAppConfig()}>
+          <LazyPage page={page} config={aboutConfig()} />
+        </AppConfigProvider>
+      ),
+    });
+    await act(async () => void view.nav().pushNamed('page'));
+    expect(screen.queryByText('Page content')).toBeNull();
+
+    // Outside act, so that the page's draw is scheduled as in the browser: a draw in slices
+    // (a transition) would begin only in a later task.
+    arrive(() => <p>Page content</p>);
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(screen.queryByText('Page content')).not.toBeNull();
+    await drain();
   });
 });

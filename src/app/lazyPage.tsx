@@ -1,10 +1,4 @@
-import {
-  startTransition,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ComponentType,
-} from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import type { ActivityConfig } from '../config/activityConfig';
 import { lazyViews, type LazyViews } from '../platform/ui/lazyViews';
 import { ActivityScaffold } from '../shell/ActivityScaffold';
@@ -24,11 +18,11 @@ export function lazyPage<C extends ActivityConfig>(
 
 /**
  * An activity page from its chunk; the empty page frame shows until the chunk has arrived. A page
- * fetched ahead draws at once. One whose chunk arrives while its frame shows is drawn as a
- * transition: its first render is done in slices between which taps (on the page change's
- * shield, say) are handled, and shows once done. A failed fetch is thrown to the page's error
- * boundary, which reports it and shows its error; the next opening of the page, or its
- * "Try again", fetches again.
+ * fetched ahead draws at once, and so does one whose chunk arrives while its frame shows: drawn
+ * in slices, its first render would share the page change with a frame between every two slices
+ * and show much later (at 4x CPU, About's 75 ms took 150 ms so). The page change's shield takes
+ * the taps meanwhile. A failed fetch is thrown to the page's error boundary, which reports it and
+ * shows its error; the next opening of the page, or its "Try again", fetches again.
  */
 export function LazyPage<C extends ActivityConfig>({
   page,
@@ -38,11 +32,7 @@ export function LazyPage<C extends ActivityConfig>({
   readonly config: C;
 }) {
   const Page = useSyncExternalStore(page.subscribe, () => page.current);
-  const [revealed, setRevealed] = useState(Page !== null);
   const [failure, setFailure] = useState<{ readonly error: unknown } | null>(null);
-  useEffect(() => {
-    if (Page && !revealed) startTransition(() => setRevealed(true));
-  }, [Page, revealed]);
   useEffect(() => {
     if (Page) return;
     let shown = true;
@@ -54,6 +44,6 @@ export function LazyPage<C extends ActivityConfig>({
     };
   }, [page, Page]);
   if (failure) throw failure.error;
-  if (!Page || !revealed) return <ActivityScaffold config={config}>{null}</ActivityScaffold>;
+  if (!Page) return <ActivityScaffold config={config}>{null}</ActivityScaffold>;
   return <Page config={config} />;
 }
