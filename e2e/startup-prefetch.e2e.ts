@@ -68,3 +68,37 @@ test('after the idle prefetch, each page opens with its own views drawn at once,
     await expect(dashboard).toBeVisible();
   }
 });
+
+test.describe('with the drawer views held back', () => {
+  // Only the page's own fetches: the service worker's precache would fetch the chunks too.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the pages are fetched ahead beside the views of the drawer, not after them', async ({
+    page,
+  }) => {
+    await withoutInterstitials(page);
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/AppDrawerView-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    try {
+      await page.goto('/');
+      await expect(page.getByTestId('dashboard-page')).toBeVisible();
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            performance
+              .getEntriesByType('resource')
+              .filter((r) => /\/(AboutPage|galleryPage|AudioPlayerScreen)-[\w-]+\.js$/.test(r.name))
+              .map((r) => r.name.replace(/^.*\/(\w+)-[\w-]+\.js$/, '$1'))
+              .sort(),
+          ),
+        )
+        .toEqual(['AboutPage', 'AudioPlayerScreen', 'galleryPage']);
+    } finally {
+      release();
+    }
+  });
+});
