@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdImports, type HeldImport } from '../test/heldImports';
+import type { AboutConfig } from '../config/aboutConfig';
+import type { PageView } from './lazyPage';
 import type { PagePlatformModule } from './pagePlatforms';
 
 const drain = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -172,8 +173,8 @@ describe('a page whose chunk arrives while its frame shows', () => {
       import('./lazyPage'),
     ]);
     installFakePlatform();
-    let arrive: (view: () => ReactNode) => void = () => {};
-    const page = lazyPage(() => new Promise((resolve) => (arrive = resolve)));
+    let arrive: (view: PageView<AboutConfig>) => void = () => {};
+    const page = lazyPage<AboutConfig>(() => new Promise((resolve) => (arrive = resolve)));
     const view = renderNavigator({
       home: <p>Home</p>,
       page: (
