@@ -86,15 +86,20 @@ test.describe('with the drawer views held back', () => {
     try {
       await page.goto('/');
       await expect(page.getByTestId('dashboard-page')).toBeVisible();
+      // Each page waits for an idle moment of its own: on a busy machine that can take a while.
       await expect
-        .poll(() =>
-          page.evaluate(() =>
-            performance
-              .getEntriesByType('resource')
-              .filter((r) => /\/(AboutPage|galleryPage|AudioPlayerScreen)-[\w-]+\.js$/.test(r.name))
-              .map((r) => r.name.replace(/^.*\/(\w+)-[\w-]+\.js$/, '$1'))
-              .sort(),
-          ),
+        .poll(
+          () =>
+            page.evaluate(() =>
+              performance
+                .getEntriesByType('resource')
+                .filter((r) =>
+                  /\/(AboutPage|galleryPage|AudioPlayerScreen)-[\w-]+\.js$/.test(r.name),
+                )
+                .map((r) => r.name.replace(/^.*\/(\w+)-[\w-]+\.js$/, '$1'))
+                .sort(),
+            ),
+          { timeout: 15_000 },
         )
         .toEqual(['AboutPage', 'AudioPlayerScreen', 'galleryPage']);
     } finally {
