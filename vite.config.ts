@@ -32,10 +32,15 @@ export default defineConfig({
     muiWithoutCssVars(),
     iconFonts(),
     // The dashboard's first frame, painted from index.html before the script has run: its header
-    // picture and the largest paint's; the other pictures come with the root view.
+    // picture and the largest paint's; the other pictures come with the root view. Its menu button
+    // opens the drawer captured with it.
     firstFrame({
       selector: '[data-testid="dashboard-page"]',
       pictures: ['[data-testid="dashboard-header-background"]'],
+      drawer: {
+        opener: '[aria-label="Open navigation menu"]',
+        panel: 'nav[aria-label="Navigation menu"]',
+      },
     }),
     VitePWA({
       // A new version waits and takes over at the next start; the page never reloads by itself.

@@ -1,7 +1,9 @@
 // Builds the dashboard's first frame into index.html: once the bundle is written, the built app
 // runs in headless Chromium on a phone-sized page, and its first frame (the markup under #root
 // and the style rules the page made for it) goes into index.html, inert, for the root view to
-// replace on its first render. The picture of the largest paint is preloaded.
+// replace on its first render. The picture of the largest paint is preloaded. The page's drawer
+// can be captured open too: the frame's menu button then opens that copy as a popover, before any
+// script has run, and the live page takes the open drawer over.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -18,7 +20,7 @@ export const firstFrameAttribute = 'data-first-frame';
  * `styles.globals` into one that names the global style, so that the style library takes them as
  * its own and does not make and insert them again when the root view draws the same views.
  */
-export function withFirstFrame(html, { markup, styles, picture }) {
+export function withFirstFrame(html, { markup, styles, picture, drawer = null }) {
   if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty #root');
   const preload = picture
     ? `<link rel="preload" as="image" href="${escapeAttribute(picture)}" fetchpriority="high" />\n    `
@@ -45,14 +47,47 @@ export function withFirstFrame(html, { markup, styles, picture }) {
   const frame =
     `<div id="root"><div ${firstFrameAttribute} aria-hidden="true" ` +
     `style="position: fixed; inset: 0; z-index: 1999"><div inert style="display: contents">` +
-    `${markup}</div></div></div>`;
+    `${markup}</div>${drawer ? frameDrawer(drawer) : ''}</div></div>`;
+  const css = drawer ? `${styles.css}\n${frameDrawerCss}` : styles.css;
   return html
     .replace(
       '</head>',
-      `  ${preload}${styleElement(firstFrameAttribute, styles.css)}${globals}${owned}\n  </head>`,
+      `  ${preload}${styleElement(firstFrameAttribute, css)}${globals}${owned}\n  </head>`,
     )
     .replace('<div id="root"></div>', frame);
 }
+
+/** The id of the first frame's drawer, the popover that its menu button opens. */
+export const firstFrameDrawerId = 'first-frame-drawer';
+
+/**
+ * The captured drawer as a popover, and over the frame's menu button (which is inert with the
+ * rest of the frame) a clear button in its place that shows it. The drawer's scrim is a button
+ * that hides it; Escape hides it too.
+ */
+function frameDrawer({ markup, opener }) {
+  const px = (n) => `${Math.round(n * 100) / 100}px`;
+  const place =
+    `left: ${px(opener.left)}; top: calc(${px(opener.top)} + env(safe-area-inset-top, 0px)); ` +
+    `width: ${px(opener.width)}; height: ${px(opener.height)}`;
+  return (
+    `<button type="button" tabindex="-1" ${firstFrameAttribute}-opener ` +
+    `popovertarget="${firstFrameDrawerId}" popovertargetaction="show" style="${place}"></button>` +
+    `<div id="${firstFrameDrawerId}" popover>${markup}</div>`
+  );
+}
+
+// The popover covers the screen, its scrim fades and its panel slides in and out as the live
+// drawer's do (the toolkit's 225 ms in, 195 ms out).
+const frameDrawerCss = [
+  `[${firstFrameAttribute}-opener] { position: absolute; margin: 0; padding: 0; border: 0; background: none; opacity: 0; }`,
+  `#${firstFrameDrawerId} { position: fixed; inset: 0; width: auto; height: auto; max-width: none; max-height: none; margin: 0; padding: 0; border: 0; background: none; color: inherit; overflow: visible; transition: display 195ms allow-discrete, overlay 195ms allow-discrete; }`,
+  `#${firstFrameDrawerId} [${firstFrameAttribute}-scrim] { margin: 0; padding: 0; border: 0; transition: opacity 225ms cubic-bezier(0.4, 0, 0.2, 1); }`,
+  `#${firstFrameDrawerId} [${firstFrameAttribute}-panel] { transition: transform 225ms cubic-bezier(0, 0, 0.2, 1); }`,
+  `#${firstFrameDrawerId}:not(:popover-open) [${firstFrameAttribute}-scrim] { opacity: 0; transition-duration: 195ms; }`,
+  `#${firstFrameDrawerId}:not(:popover-open) [${firstFrameAttribute}-panel] { transform: translateX(-100%); transition: transform 195ms cubic-bezier(0.4, 0, 0.6, 1); }`,
+  `@starting-style { #${firstFrameDrawerId}:popover-open [${firstFrameAttribute}-scrim] { opacity: 0; } #${firstFrameDrawerId}:popover-open [${firstFrameAttribute}-panel] { transform: translateX(-100%); } }`,
+].join('\n');
 
 /** The style library's key: its class names are `css-<hash>`, the hash of the class's rules. */
 const emotionKey = 'css';
@@ -114,9 +149,11 @@ const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&qu
 
 /**
  * Runs the built app in `outDir` and captures its first frame once `selector` shows. Of the
- * pictures, it keeps the largest paint's and those of the elements that `pictures` selects.
+ * pictures, it keeps the largest paint's and those of the elements that `pictures` selects. With
+ * `drawer`, it then taps `drawer.opener` and captures the overlay that holds `drawer.panel` once
+ * it is all in.
  */
-async function captureFirstFrame(outDir, chromiumPath, selector, pictures) {
+async function captureFirstFrame(outDir, chromiumPath, selector, pictures, drawer) {
   const server = await serveStatic({ '/': outDir });
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] });
   try {
@@ -189,10 +226,14 @@ async function captureFirstFrame(outDir, chromiumPath, selector, pictures) {
         kept: [...kept, picture].filter(Boolean),
       };
     }, pictures);
+    const opened = drawer ? await captureDrawer(page, drawer) : null;
+    // The drawer's rules come after the page's; a class both use is the same rule.
+    const rules = [...new Set([...frame.rules, ...(opened?.rules ?? [])])];
     return {
       markup: frame.markup,
-      styles: firstFrameStyles(frame.rules, frame.kept, frame.globals),
+      styles: firstFrameStyles(rules, [...frame.kept, ...(opened?.kept ?? [])], frame.globals),
       picture: frame.picture,
+      drawer: opened && { markup: opened.markup, opener: opened.opener },
     };
   } finally {
     await browser.close();
@@ -201,10 +242,72 @@ async function captureFirstFrame(outDir, chromiumPath, selector, pictures) {
 }
 
 /**
+ * Opens the page's drawer and captures it once in: its overlay's markup (the scrim a button that
+ * hides the popover, the panel marked for its slide, nothing in it focusable), the page's rules
+ * then and the pictures the drawer shows, and where the button that opened it lies.
+ */
+async function captureDrawer(page, { opener, panel }) {
+  const button = page.locator(opener).first();
+  const box = await button.boundingBox();
+  await button.click();
+  await page.locator(panel).first().waitFor();
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await page.waitForLoadState('networkidle');
+  const captured = await page.evaluate(
+    ({ panel, attribute, popover }) => {
+      const shown = document.querySelector(panel);
+      const overlay = shown.closest('[role="presentation"]');
+      const pathOf = (url) => {
+        const parsed = new URL(url, location.href);
+        return parsed.origin === location.origin ? parsed.pathname : null;
+      };
+      const kept = [overlay, ...overlay.querySelectorAll('*')].flatMap((element) =>
+        [...getComputedStyle(element).backgroundImage.matchAll(/url\("([^"]+)"\)/g)].map((m) =>
+          pathOf(m[1]),
+        ),
+      );
+      const copy = overlay.cloneNode(true);
+      const backdrop = copy.querySelector('.MuiBackdrop-root');
+      if (backdrop) {
+        const scrim = document.createElement('button');
+        scrim.type = 'button';
+        scrim.className = backdrop.className;
+        scrim.setAttribute(`${attribute}-scrim`, '');
+        scrim.setAttribute('tabindex', '-1');
+        scrim.setAttribute('popovertarget', popover);
+        scrim.setAttribute('popovertargetaction', 'hide');
+        backdrop.replaceWith(scrim);
+      }
+      copy.querySelector('[role="dialog"]')?.setAttribute(`${attribute}-panel`, '');
+      // The focus guards of the live overlay.
+      for (const guard of copy.querySelectorAll('[data-testid^="sentinel"]')) guard.remove();
+      for (const element of copy.querySelectorAll('[data-testid], [data-route]')) {
+        element.removeAttribute('data-testid');
+        element.removeAttribute('data-route');
+      }
+      for (const element of copy.querySelectorAll('[tabindex]'))
+        element.setAttribute('tabindex', '-1');
+      const rulesOf = (style) => [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText);
+      const rules = [...document.querySelectorAll('style[data-emotion]')]
+        .filter((style) => style.getAttribute('data-emotion') !== 'css-global')
+        .flatMap(rulesOf);
+      return { markup: copy.outerHTML, rules, kept: kept.filter(Boolean) };
+    },
+    { panel, attribute: firstFrameAttribute, popover: firstFrameDrawerId },
+  );
+  return {
+    ...captured,
+    opener: { left: box.x, top: box.y, width: box.width, height: box.height },
+  };
+}
+
+/**
  * The Vite plugin: the first frame of the page that shows `selector`, built into index.html, with
  * the pictures of the largest paint and of the elements that `pictures` selects.
  */
-export function firstFrame({ selector, pictures = [] }) {
+export function firstFrame({ selector, pictures = [], drawer = null }) {
   let outDir = 'dist';
   return {
     name: 'first-frame',
@@ -224,7 +327,7 @@ export function firstFrame({ selector, pictures = [] }) {
           return;
         }
         const file = join(outDir, 'index.html');
-        const frame = await captureFirstFrame(outDir, chromiumPath, selector, pictures);
+        const frame = await captureFirstFrame(outDir, chromiumPath, selector, pictures, drawer);
         writeFileSync(file, withFirstFrame(readFileSync(file, 'utf8'), frame));
       },
     },
