@@ -1,6 +1,7 @@
 // The first start and the page openings of the production build at 4x CPU on a 360x640 touch
 // page, each beside its floor: when the dashboard first answers a tap (taps on its menu button
-// from the first paint on) beside the first frame's paint, the tasks over 50 ms until then and in
+// from the first paint on, until a drawer shows: the first frame's copy or the live one), and when
+// the live drawer shows, beside the first frame's paint, the tasks over 50 ms until then and in
 // the takeover (from the first live drawing of the dashboard until the first frame has gone), and
 // each page's first opening (cold, and after the idle prefetch) and repeat opening beside the
 // 300 ms page change. Times are the page's own clock: from the tap to the frame that shows what
@@ -38,17 +39,30 @@ function instrument() {
       if (!document.querySelector('#root > [data-first-frame]')) t.gone = now;
     }
   }).observe(document, { childList: true, subtree: true });
-  window.__shown = (selector) =>
+  // The frame of `selector`'s first box; with `orFirstFrame`, the first frame's copy counts too.
+  window.__shown = (selector, orFirstFrame = false) =>
     new Promise((resolve) => {
       const look = () => {
         const found = [...document.querySelectorAll(selector)].some(
-          (e) => e.getClientRects().length > 0 && !e.closest('[data-first-frame]'),
+          (e) =>
+            e.getClientRects().length > 0 && (orFirstFrame || !e.closest('[data-first-frame]')),
         );
         if (found) requestAnimationFrame(() => resolve(performance.now()));
         else requestAnimationFrame(look);
       };
       look();
     });
+  // The box of the menu button, once the first paint is there (one round trip from the bench).
+  window.__paintedMenu = new Promise((resolve) => {
+    new PerformanceObserver((list, observer) => {
+      if (!list.getEntriesByName('first-contentful-paint').length) return;
+      observer.disconnect();
+      const r = document
+        .querySelector('[aria-label="Open navigation menu"]')
+        .getBoundingClientRect();
+      resolve({ x: r.x, y: r.y, width: r.width, height: r.height });
+    }).observe({ type: 'paint', buffered: true });
+  });
 }
 
 /** Taps the element `locator` finds and resolves with the ms from the tap to `selector` shown. */
@@ -129,21 +143,26 @@ async function newPhone(browser) {
   return { context, page };
 }
 
-/** One start: taps the menu button from the first paint on until the drawer opens. */
+/**
+ * One start: taps the menu button from the first paint on until a drawer shows, then waits for
+ * the live drawer.
+ */
 async function startFigures(browser, url) {
   const { context, page } = await newPhone(browser);
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    const drawer = page.evaluate(() => window.__shown('nav[aria-label="Navigation menu"]'));
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length);
-    const menu = await page.locator('[aria-label="Open navigation menu"]').first().boundingBox();
+    const navigation = 'nav[aria-label="Navigation menu"]';
+    const drawer = page.evaluate((s) => window.__shown(s, true), navigation);
+    const liveDrawer = page.evaluate((s) => window.__shown(s), navigation);
+    const menu = await page.evaluate(() => window.__paintedMenu);
     let opened = null;
     void drawer.then((at) => (opened = at));
     while (opened === null) {
       await page.touchscreen.tap(menu.x + menu.width / 2, menu.y + menu.height / 2).catch(() => {});
       await new Promise((r) => setTimeout(r, 50));
     }
-    return page.evaluate((answeredAt) => {
+    const liveAt = await liveDrawer;
+    const figures = await page.evaluate((answeredAt) => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0].startTime;
       const longTasks = window.__longTasks.filter(([start]) => start < answeredAt);
       const { live, gone } = window.__takeover;
@@ -159,8 +178,10 @@ async function startFigures(browser, url) {
         gone,
         takeoverLongest: Math.max(0, ...inTakeover.map(([, d]) => d)),
         takeoverOver50: inTakeover.length,
+        firstTap: window.__taps[0],
       };
     }, opened);
+    return { ...figures, liveDrawer: liveAt };
   } finally {
     await context.close();
   }
@@ -206,6 +227,10 @@ export async function run({ page, productionUrl, report }) {
   report(
     `dashboard answers a tap at ${ms(answered)}; floor: 2x the first frame's paint ` +
       `(${ms(paint)}), ${ratio(answered, paint)} of the paint (median of ${runs})`,
+  );
+  report(
+    `  first tap at ${ms(median(starts.map((s) => s.firstTap)))}; the live drawer shown at ` +
+      `${ms(median(starts.map((s) => s.liveDrawer)))}`,
   );
   report(
     `  longest task until then ${ms(median(starts.map((s) => s.longest)))}, ` +

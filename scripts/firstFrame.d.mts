@@ -9,12 +9,29 @@ export interface FirstFrameStyles {
   readonly globals?: readonly { readonly name: string; readonly css: string }[];
 }
 
-/** A captured first frame: markup under #root, its style rules, the largest paint's picture. */
+/** The page's drawer captured open: its overlay's markup and where its opener lies. */
+export interface FirstFrameDrawer {
+  readonly markup: string;
+  readonly opener: {
+    readonly left: number;
+    readonly top: number;
+    readonly width: number;
+    readonly height: number;
+  };
+}
+
+/**
+ * A captured first frame: markup under #root, its style rules, the largest paint's picture and,
+ * when captured, the drawer.
+ */
 export interface FirstFrame {
   readonly markup: string;
   readonly styles: FirstFrameStyles;
   readonly picture: string | null;
+  readonly drawer?: FirstFrameDrawer | null;
 }
+
+export const firstFrameDrawerId: string;
 
 export function withFirstFrame(html: string, frame: FirstFrame): string;
 
@@ -30,4 +47,6 @@ export function withoutOtherPictures(css: string, kept: readonly string[]): stri
 export function firstFrame(options: {
   readonly selector: string;
   readonly pictures?: readonly string[];
+  /** The page's drawer, captured open: the element that opens it and one in its panel. */
+  readonly drawer?: { readonly opener: string; readonly panel: string };
 }): Plugin;

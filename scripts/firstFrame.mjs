@@ -77,16 +77,14 @@ function frameDrawer({ markup, opener }) {
   );
 }
 
-// The popover covers the screen, its scrim fades and its panel slides in and out as the live
-// drawer's do (the toolkit's 225 ms in, 195 ms out).
+// The popover covers the screen. Like the live drawer, it is there at once; closing, its scrim
+// fades and its panel slides out as the live drawer's do (the toolkit's 195 ms).
 const frameDrawerCss = [
   `[${firstFrameAttribute}-opener] { position: absolute; margin: 0; padding: 0; border: 0; background: none; opacity: 0; }`,
   `#${firstFrameDrawerId} { position: fixed; inset: 0; width: auto; height: auto; max-width: none; max-height: none; margin: 0; padding: 0; border: 0; background: none; color: inherit; overflow: visible; transition: display 195ms allow-discrete, overlay 195ms allow-discrete; }`,
-  `#${firstFrameDrawerId} [${firstFrameAttribute}-scrim] { margin: 0; padding: 0; border: 0; transition: opacity 225ms cubic-bezier(0.4, 0, 0.2, 1); }`,
-  `#${firstFrameDrawerId} [${firstFrameAttribute}-panel] { transition: transform 225ms cubic-bezier(0, 0, 0.2, 1); }`,
-  `#${firstFrameDrawerId}:not(:popover-open) [${firstFrameAttribute}-scrim] { opacity: 0; transition-duration: 195ms; }`,
+  `#${firstFrameDrawerId} [${firstFrameAttribute}-scrim] { margin: 0; padding: 0; border: 0; }`,
+  `#${firstFrameDrawerId}:not(:popover-open) [${firstFrameAttribute}-scrim] { opacity: 0; transition: opacity 195ms cubic-bezier(0.4, 0, 0.2, 1); }`,
   `#${firstFrameDrawerId}:not(:popover-open) [${firstFrameAttribute}-panel] { transform: translateX(-100%); transition: transform 195ms cubic-bezier(0.4, 0, 0.6, 1); }`,
-  `@starting-style { #${firstFrameDrawerId}:popover-open [${firstFrameAttribute}-scrim] { opacity: 0; } #${firstFrameDrawerId}:popover-open [${firstFrameAttribute}-panel] { transform: translateX(-100%); } }`,
 ].join('\n');
 
 /** The style library's key: its class names are `css-<hash>`, the hash of the class's rules. */

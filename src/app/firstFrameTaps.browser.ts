@@ -1,17 +1,31 @@
 // The first frame (the dashboard drawn into index.html) is inert: a tap on it reaches no view.
 // The last such tap is kept and, once the root view has taken the frame over, given to what
-// the live page shows at the same place (the two are laid out alike).
+// the live page shows at the same place (the two are laid out alike). The frame's menu button
+// shows the frame's copy of the drawer (a popover) without script; a tap on that drawer's scrim
+// only hides it, unless the live page is opening its own drawer in its place.
 const firstFrameSelector = ':scope > [data-first-frame]';
+const frameDrawerSelector = '[popover]';
+const frameScrimSelector = '[data-first-frame-scrim]';
 const tappable = 'button, a[href], [role="button"]';
+
+let frameDrawer: Element | null = null;
+let handingOver = false;
 
 /** Keeps the last tap on the first frame and acts on it once the app is live. */
 export function keepFirstFrameTaps(): void {
   const root = document.getElementById('root');
-  if (!root?.querySelector(firstFrameSelector)) return;
+  const frame = root?.querySelector(firstFrameSelector);
+  if (!root || !frame) return;
+  frameDrawer = frame.querySelector(frameDrawerSelector);
   let tap: { readonly x: number; readonly y: number } | null = null;
   const onClick = (event: MouseEvent) => {
+    const target = event.target instanceof Element ? event.target : null;
     // Taps on the start notice are its own.
-    if (event.target instanceof Element && event.target.closest('#start-notice')) return;
+    if (target?.closest('#start-notice')) return;
+    if (target?.closest(frameScrimSelector) && !handingOver) {
+      tap = null;
+      return;
+    }
     tap = { x: event.clientX, y: event.clientY };
   };
   document.addEventListener('click', onClick, true);
@@ -19,6 +33,7 @@ export function keepFirstFrameTaps(): void {
     if (root.querySelector(firstFrameSelector)) return;
     observer.disconnect();
     document.removeEventListener('click', onClick, true);
+    frameDrawer = null;
     const kept = tap;
     if (!kept) return;
     // Once the commit that took the frame over has painted and its effects have run, so that
@@ -31,4 +46,33 @@ export function keepFirstFrameTaps(): void {
     );
   });
   observer.observe(root, { childList: true });
+}
+
+/**
+ * Calls `listener` once the first frame shows its drawer (at once when it does already); never
+ * once the frame has gone.
+ */
+export function whenFirstFrameDrawerShown(listener: () => void): void {
+  const drawer = frameDrawer;
+  if (!drawer) return;
+  if (drawer.matches(':popover-open')) {
+    listener();
+    return;
+  }
+  const onToggle = (event: Event) => {
+    if ((event as ToggleEvent).newState !== 'open') return;
+    drawer.removeEventListener('beforetoggle', onToggle);
+    listener();
+  };
+  drawer.addEventListener('beforetoggle', onToggle);
+}
+
+/**
+ * Whether the first frame shows its drawer now. When it does, the live page is to open its own
+ * drawer in its place before the frame goes; from then on a tap on the frame's scrim is kept for
+ * the live drawer's.
+ */
+export function handOverFirstFrameDrawer(): boolean {
+  handingOver = frameDrawer?.matches(':popover-open') ?? false;
+  return handingOver;
 }

@@ -6,12 +6,14 @@ import { loadSnackBarViews } from '../platform/ui/snackBars';
 import { loadSearchField } from '../search/SearchBar';
 import { loadSearchMatcher } from '../search/searchActivities';
 import { loadAppDrawerViews } from '../shell/AppDrawer';
+import { takeOverFirstFrameDrawer } from './firstFrameDrawer';
 import { inIdleTurns, whenIdleAfterLoad } from './idle.browser';
 import { main as startUp } from './startup';
 
 /** The page's entry point: the browser's platform services, then the app's start-up. */
 export function main(): void {
   installBrowserPlatform();
+  takeOverFirstFrameDrawer();
   startUp();
   // Fetched ahead when idle, one in each idle moment: the views of the drawer and overlays, then
   // search; beside them, in idle moments of their own, each page with its services, so that a

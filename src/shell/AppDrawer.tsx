@@ -6,11 +6,13 @@
  * views come in their own chunk, fetched when idle or by the first opening.
  */
 import { ThemeProvider, alpha, type Theme } from '@mui/material/styles';
+import { useLayoutEffect } from 'react';
 import type { AppDrawer } from '../config/appDrawer';
 import { lazyViews, useLazyViews } from '../platform/ui/lazyViews';
 import { reimportable } from '../platform/ui/reimportable';
+import { Staged } from '../platform/ui/stagedViews';
 import type { NavigatorHandle } from '../platform/ui/navigator';
-import { openDrawer } from '../platform/ui/overlays';
+import { loadOverlayViews, openDrawer } from '../platform/ui/overlays';
 
 const drawerViews = lazyViews(reimportable(() => import('./AppDrawerView')));
 
@@ -28,22 +30,72 @@ export function drawerTheme(pageTheme: Theme): Theme {
   return { ...pageTheme, palette: { ...pageTheme.palette, divider } };
 }
 
-/** Opens `drawer`, themed from `pageTheme`, over the page on top of `navigator`. */
+/** How a drawer opens: `onDrawn` is called once its views are drawn. */
+interface AppDrawerOpening {
+  readonly onDrawn?: () => void;
+  /** Where the same drawer shows already (the first frame's copy): no fade-in. */
+  readonly inPlace?: boolean;
+}
+
+/**
+ * Opens `drawer`, themed from `pageTheme`, over the page on top of `navigator`; resolves once it
+ * has closed.
+ */
 export function openAppDrawer(
   navigator: NavigatorHandle,
   drawer: AppDrawer,
   pageTheme: Theme,
+  { onDrawn, inPlace }: AppDrawerOpening = {},
 ): Promise<void> {
+  // The overlay's views and the drawer's are fetched side by side, not one after the other.
+  // A failure is reported by the view that waits for them.
+  drawerViews.load().catch(() => {});
   return openDrawer(navigator, {
+    inPlace,
     builder: () => (
       <ThemeProvider theme={drawerTheme(pageTheme)}>
-        <LazyAppDrawerView drawer={drawer} />
+        <LazyAppDrawerView drawer={drawer} onDrawn={onDrawn} />
       </ThemeProvider>
     ),
   });
 }
 
-function LazyAppDrawerView({ drawer }: { readonly drawer: AppDrawer }) {
+/**
+ * Opens `drawer` where its copy shows already, once its views have arrived; resolves once it is
+ * drawn, or without opening it when they cannot be fetched.
+ */
+export function openAppDrawerInPlace(
+  navigator: NavigatorHandle,
+  drawer: AppDrawer,
+  pageTheme: Theme,
+): Promise<void> {
+  return Promise.all([drawerViews.load(), loadOverlayViews()]).then(
+    () =>
+      new Promise<void>((drawn) => {
+        void openAppDrawer(navigator, drawer, pageTheme, { onDrawn: drawn, inPlace: true });
+      }),
+    () => undefined,
+  );
+}
+
+function LazyAppDrawerView({
+  drawer,
+  onDrawn,
+}: {
+  readonly drawer: AppDrawer;
+  readonly onDrawn: (() => void) | undefined;
+}) {
   const views = useLazyViews(drawerViews, drawer);
-  return views && <views.AppDrawerView drawer={drawer} />;
+  useLayoutEffect(() => {
+    if (views) onDrawn?.();
+  }, [views, onDrawn]);
+  // Opened while the app takes over its first frame, the panel and its content are drawn in
+  // commits of their own; the frame waits for both.
+  return (
+    views && (
+      <Staged>
+        <views.AppDrawerView drawer={drawer} />
+      </Staged>
+    )
+  );
 }

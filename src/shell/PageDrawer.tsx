@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
-import { useRef, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, type ReactNode, type TouchEvent } from 'react';
 import { useAppConfig } from '../config/appConfigContext';
 import { useNavigator } from '../platform/ui/navigator';
 import { PageDrawerContext } from './ActivityAppBar';
-import { openAppDrawer } from './AppDrawer';
+import { openAppDrawer, openAppDrawerInPlace } from './AppDrawer';
+import { provideDrawerInPlace } from './drawerInPlace';
 
 /** A drag that starts this close to the start edge and runs this far opens the drawer. */
 const drawerEdgeWidth = 20;
@@ -28,6 +29,10 @@ export function PageDrawer({
   const theme = useTheme();
   const appConfig = useAppConfig();
   const dragStart = useRef<{ x: number; y: number } | null>(null);
+  useEffect(() => {
+    if (!enabled) return;
+    return provideDrawerInPlace(() => openAppDrawerInPlace(navigator, appConfig.drawer, theme));
+  }, [enabled, navigator, appConfig.drawer, theme]);
   if (!enabled) return sx ? <Box sx={sx}>{children}</Box> : <>{children}</>;
   const rtl = theme.direction === 'rtl';
   const open = () => void openAppDrawer(navigator, appConfig.drawer, theme);

@@ -89,10 +89,12 @@ export function BottomSheetOverlay({
 export function DrawerOverlay({
   frame: { open, close, onExited, container },
   width,
+  inPlace = false,
   children,
 }: {
   readonly frame: OverlayFrame;
   readonly width: number;
+  readonly inPlace?: boolean;
   readonly children: ReactNode;
 }) {
   return (
@@ -106,6 +108,7 @@ export function DrawerOverlay({
       slotProps={{
         transition: { onExited },
         paper: { sx: { width: `min(${width}px, calc(100vw - 56px))` } },
+        ...(inPlace && { backdrop: { appear: false } }),
       }}
     >
       {children}

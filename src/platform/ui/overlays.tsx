@@ -111,6 +111,8 @@ export interface DrawerOptions {
   readonly builder: (close: CloseOverlay<void>) => ReactNode;
   /** Panel width in pixels; at most the screen width less 56. 304 when absent. */
   readonly width?: number;
+  /** Opened where the same drawer shows already: its scrim is there at once, without a fade. */
+  readonly inPlace?: boolean;
 }
 
 export const defaultDrawerWidth = 304;
@@ -121,10 +123,10 @@ export const defaultDrawerWidth = 304;
  */
 export function openDrawer(
   nav: NavigatorHandle,
-  { builder, width = defaultDrawerWidth }: DrawerOptions,
+  { builder, width = defaultDrawerWidth, inPlace = false }: DrawerOptions,
 ): Promise<void> {
   return pushOverlay<void>(nav, 'drawer', ({ DrawerOverlay }, frame) => (
-    <DrawerOverlay frame={frame} width={width}>
+    <DrawerOverlay frame={frame} width={width} inPlace={inPlace}>
       {builder(frame.close)}
     </DrawerOverlay>
   )).then(() => undefined);

@@ -1,7 +1,7 @@
 import { Profiler, useState, type ReactNode } from 'react';
 import { act, render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Staged, stageUntilDrawn } from './stagedViews';
+import { Staged, beforeTakeoverEnds, holdTakeover, stageUntilDrawn } from './stagedViews';
 
 const text = () => document.body.textContent ?? '';
 
@@ -100,5 +100,45 @@ describe('staged views while the app takes over its first frame', () => {
     );
     expect(commits[0]).toBe('shelltile');
     expect(container.textContent).toBe('tile');
+  });
+
+  it('asks its hooks once all is drawn, and a hook can hold the end until it lets go', async () => {
+    const order: string[] = [];
+    let release = () => {};
+    stageUntilDrawn(() => order.push('ended'));
+    beforeTakeoverEnds(() => {
+      order.push(`hook after ${text()}`);
+      release = holdTakeover();
+    });
+    render(
+      <Staged>
+        <p>shell</p>
+        <Staged>
+          <p>tile</p>
+        </Staged>
+      </Staged>,
+    );
+    await waitFor(() => expect(order).toEqual(['hook after shelltile']));
+    // Held: the end waits for the release, however many turns go by.
+    for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(order).toEqual(['hook after shelltile']);
+    release();
+    release();
+    await waitFor(() => expect(order).toEqual(['hook after shelltile', 'ended']));
+  });
+
+  it('asks no hook and holds nothing once the takeover is over', async () => {
+    await drawStaged(<p>shell</p>);
+    const hook = vi.fn();
+    beforeTakeoverEnds(hook);
+    holdTakeover()();
+    const { container } = render(
+      <Staged>
+        <p>tile</p>
+      </Staged>,
+    );
+    expect(container.textContent).toBe('tile');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(hook).not.toHaveBeenCalled();
   });
 });

@@ -12,6 +12,9 @@ import {
 // the frame stays on screen until the last of them is drawn. Afterwards, staged views draw at once.
 let onDrawn: (() => void) | null = null;
 let waiting = 0;
+// Asked once every stage is drawn, before the takeover ends; each may hold it a while longer.
+const beforeEnd: (() => void)[] = [];
+let ended = false;
 // The stages not drawn yet, in the order they mounted; one is drawn at a time, the next once the
 // one before has been drawn.
 const queue: (() => void)[] = [];
@@ -28,17 +31,47 @@ const finish = (stage: () => void) => {
   // The next stage's render starts in a task of its own once this commit is over.
   if (drawing === stage) drawNext();
   // Once the commit under way is over: it may begin the stages inside the one it ends.
-  queueMicrotask(() => {
-    const listener = onDrawn;
-    if (waiting > 0 || !listener) return;
-    onDrawn = null;
-    listener();
-  });
+  queueMicrotask(endWhenDrawn);
 };
+
+function endWhenDrawn(): void {
+  if (waiting > 0 || !onDrawn) return;
+  for (const hook of beforeEnd.splice(0)) hook();
+  const listener = onDrawn;
+  if (waiting > 0 || !listener) return;
+  onDrawn = null;
+  ended = true;
+  listener();
+}
+
+/**
+ * Calls `hook` once every staged view is drawn, just before the takeover ends; not at all once
+ * it has ended. The hook may hold the takeover.
+ */
+export function beforeTakeoverEnds(hook: () => void): void {
+  if (!ended) beforeEnd.push(hook);
+}
+
+/**
+ * Keeps the takeover from ending (the first frame on screen) until the returned release is
+ * called; does nothing once the takeover has ended.
+ */
+export function holdTakeover(): () => void {
+  if (!onDrawn) return () => {};
+  waiting += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    waiting -= 1;
+    queueMicrotask(endWhenDrawn);
+  };
+}
 
 /** From now on, staged views draw in later commits; `listener` is called once all are drawn. */
 export function stageUntilDrawn(listener: () => void): void {
   onDrawn = listener;
+  ended = false;
 }
 
 /**
