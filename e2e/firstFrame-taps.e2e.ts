@@ -12,7 +12,8 @@ test('a tap on the first frame’s gallery tile while the app’s script is on i
   const { context, page, errors } = await phone(browser);
 
   await page.goto(server.url, { waitUntil: 'commit' });
-  const tile = page.locator('#root [data-first-frame]').getByText('Photo gallery');
+  // The frame's markup, not its drawer (which shows only from its menu button).
+  const tile = page.locator('#root [data-first-frame] > [inert]').getByText('Photo gallery');
   await expect(tile).toBeVisible();
   const box = (await tile.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

@@ -26,7 +26,9 @@ test("the dashboard's first frame paints without the script, and the root view t
   const bare = await withoutScript.newPage();
   await bare.goto('/');
   await expect(bare.locator('#root [data-first-frame]')).toHaveCount(1);
-  await expect(bare.locator('#root').getByText('Dashboard', { exact: true })).toBeVisible();
+  await expect(
+    bare.locator('#root [data-first-frame] > [inert]').getByText('Dashboard', { exact: true }),
+  ).toBeVisible();
   const painted = await layoutOf(bare);
   expect(painted.title).toHaveLength(1);
   expect(painted.cards.length).toBeGreaterThan(0);

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { firstFrameStyles, withFirstFrame, withoutOtherPictures } from './firstFrame.mjs';
+import {
+  firstFrameDrawerId,
+  firstFrameStyles,
+  withFirstFrame,
+  withoutOtherPictures,
+} from './firstFrame.mjs';
 
 const html = `<!doctype html>
 <html>
@@ -51,6 +56,40 @@ describe('withFirstFrame', () => {
     expect(doc.querySelector('link[rel="preload"]')).toBeNull();
     expect(doc.querySelectorAll('script')).toHaveLength(0);
     expect(doc.querySelectorAll('style')).toHaveLength(2);
+  });
+
+  it('puts the drawer, a popover, beside the inert markup, shown by a clear button over the menu button', () => {
+    const out = withFirstFrame(html, {
+      markup: '<header><button aria-label="Open navigation menu"></button></header>',
+      styles: { css: '.css-a { top: 0px; }', owned: { names: [], css: '' } },
+      picture: null,
+      drawer: {
+        markup:
+          '<div role="presentation"><button data-first-frame-scrim="" popovertarget="first-frame-drawer" popovertargetaction="hide"></button><div role="dialog" data-first-frame-panel="">Mirelune</div></div>',
+        opener: { left: 8, top: 8.004, width: 40, height: 40 },
+      },
+    });
+    const doc = new DOMParser().parseFromString(out, 'text/html');
+    const frame = doc.querySelector('#root > [data-first-frame]')!;
+    const [markup, opener, drawer] = [...frame.children];
+    expect(markup.hasAttribute('inert')).toBe(true);
+    // Neither is inert, so the browser shows and hides the drawer before any script has run.
+    expect(opener.tagName).toBe('BUTTON');
+    expect(opener.closest('[inert]')).toBeNull();
+    expect(opener.getAttribute('popovertarget')).toBe(firstFrameDrawerId);
+    // A tap while it shows, or a second tap, never hides it.
+    expect(opener.getAttribute('popovertargetaction')).toBe('show');
+    expect(opener.getAttribute('tabindex')).toBe('-1');
+    expect(opener.getAttribute('style')).toBe(
+      'left: 8px; top: calc(8px + env(safe-area-inset-top, 0px)); width: 40px; height: 40px',
+    );
+    expect(drawer.id).toBe(firstFrameDrawerId);
+    expect(drawer.getAttribute('popover')).toBe('');
+    expect(drawer.closest('[inert]')).toBeNull();
+    expect(drawer.querySelector('[role="dialog"]')?.textContent).toBe('Mirelune');
+    const css = doc.head.querySelector('style[data-first-frame]')!.textContent!;
+    expect(css.startsWith('.css-a { top: 0px; }\n')).toBe(true);
+    expect(css).toContain(`#${firstFrameDrawerId}:not(:popover-open) [data-first-frame-panel]`);
   });
 
   it('refuses a page without an empty #root', () => {

@@ -16,6 +16,9 @@ import {
 } from './dashboardFixtures';
 import { DashboardScreen } from './DashboardScreen';
 import { RemoveTileNotification } from '../shell/removeTileNotification';
+import { openDrawerInPlace } from '../shell/drawerInPlace';
+import { loadAppDrawerViews } from '../shell/AppDrawer';
+import { loadOverlayViews } from '../platform/ui/overlays';
 
 let stopRecording: (() => void) | null = null;
 
@@ -78,6 +81,24 @@ describe('DashboardScreen', () => {
       expect(names()).toEqual(['home', 'drawer']);
     }
   });
+
+  it.each([
+    { style: 'drawer', opened: ['home', 'drawer'] },
+    { style: 'none', opened: ['home'] },
+  ])(
+    'navigation style $style: the drawer opened in place of a shown copy gives $opened',
+    async ({ style, opened }) => {
+      await Promise.all([loadAppDrawerViews(), loadOverlayViews()]);
+      const { names, unmount } = renderDashboard(dashboardApp({ navigationStyle: style }));
+      await act(() => openDrawerInPlace());
+      expect(names()).toEqual(opened);
+      if (style === 'drawer')
+        expect(screen.getByRole('navigation', { name: 'Navigation menu' })).toBeInTheDocument();
+      // Once the page has gone, it opens nothing.
+      unmount();
+      await expect(openDrawerInPlace()).resolves.toBeUndefined();
+    },
+  );
 
   it.each([
     { card: 'Photo gallery', id: ids.gallery, page: 'Gallery page' },

@@ -171,12 +171,15 @@ describe('AppDrawer before its views have arrived', () => {
 
   /** A fresh module graph with the dashboard page shown and the drawer's views not fetched. */
   async function freshDashboard() {
-    const [platform, { renderNavigator: render }, { openAppDrawer: open, loadAppDrawerViews }] =
-      await Promise.all([
-        import('../platform/fakePlatform'),
-        import('../platform/ui/renderNavigator'),
-        import('./AppDrawer'),
-      ]);
+    const [
+      platform,
+      { renderNavigator: render },
+      { openAppDrawer: open, openAppDrawerInPlace: openInPlace, loadAppDrawerViews },
+    ] = await Promise.all([
+      import('../platform/fakePlatform'),
+      import('../platform/ui/renderNavigator'),
+      import('./AppDrawer'),
+    ]);
     platform.installFakePlatform();
     const { zone, onError } = await runningZone();
     const { GeneratedConfig: config } = await import('../app/generated/generatedConfig');
@@ -187,12 +190,14 @@ describe('AppDrawer before its views have arrived', () => {
       act(async () => {
         void open(rendered.nav(), config.appDrawerData, config.dashboardTheme);
       });
+    const openInPlaceOfCopy = () =>
+      openInPlace(rendered.nav(), config.appDrawerData, config.dashboardTheme);
     const settleFetch = (index: number, settle: (fetch: HeldImport) => void) =>
       act(async () => {
         settle(await views.nth(index));
         await loadAppDrawerViews().catch(() => {});
       });
-    return { zone, onError, openDrawer, settleFetch };
+    return { zone, onError, openDrawer, openInPlaceOfCopy, settleFetch, names: rendered.names };
   }
 
   const panel = () => screen.queryByRole('navigation', { name: 'Navigation menu' });
@@ -217,5 +222,28 @@ describe('AppDrawer before its views have arrived', () => {
     await openDrawer();
     await settleFetch(1, (fetch) => fetch.release());
     expect(panel()).not.toBeNull();
+  });
+
+  it('opens in place of a shown copy only once they have arrived, and says when it is drawn', async () => {
+    const { openInPlaceOfCopy, settleFetch, names } = await freshDashboard();
+    let drawn = false;
+    const opening = openInPlaceOfCopy().then(() => (drawn = true));
+    await drain();
+    // Nothing is pushed while the views are on their way: no empty drawer, no history entry.
+    expect(names()).toEqual([dashboardId]);
+    expect(drawn).toBe(false);
+    await settleFetch(0, (fetch) => fetch.release());
+    await act(() => opening);
+    expect(names()).toEqual([dashboardId, 'drawer']);
+    expect(within(panel()!).getByRole('button', { name: 'Photo gallery' })).toBeVisible();
+  });
+
+  it('opens nothing in place of a copy when its views cannot be fetched, and does not hang', async () => {
+    const { openInPlaceOfCopy, settleFetch, names } = await freshDashboard();
+    const opening = openInPlaceOfCopy();
+    await settleFetch(0, (fetch) => fetch.fail(new Error('chunk failed')));
+    await act(() => opening);
+    expect(names()).toEqual([dashboardId]);
+    expect(panel()).toBeNull();
   });
 });
