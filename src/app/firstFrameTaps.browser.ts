@@ -49,25 +49,6 @@ export function keepFirstFrameTaps(): void {
 }
 
 /**
- * Calls `listener` once the first frame shows its drawer (at once when it does already); never
- * once the frame has gone.
- */
-export function whenFirstFrameDrawerShown(listener: () => void): void {
-  const drawer = frameDrawer;
-  if (!drawer) return;
-  if (drawer.matches(':popover-open')) {
-    listener();
-    return;
-  }
-  const onToggle = (event: Event) => {
-    if ((event as ToggleEvent).newState !== 'open') return;
-    drawer.removeEventListener('beforetoggle', onToggle);
-    listener();
-  };
-  drawer.addEventListener('beforetoggle', onToggle);
-}
-
-/**
  * Whether the first frame shows its drawer now. When it does, the live page is to open its own
  * drawer in its place before the frame goes; from then on a tap on the frame's scrim is kept for
  * the live drawer's.

@@ -4,6 +4,7 @@ import { holdImports, reportedFailure, runningZone, type HeldImport } from '../.
 import { useNavigator } from './navigator';
 import { openDrawer, showBottomSheet, showDialog, showPopupMenu } from './overlays';
 import { recordingObserver, renderNavigator } from './renderNavigator';
+import { stageUntilDrawn } from './stagedViews';
 
 const pages = { home: <p>Home</p>, about: <p>About</p> };
 const backdrop = () => document.querySelector('.MuiBackdrop-root') as HTMLElement;
@@ -128,6 +129,32 @@ describe('showBottomSheet and openDrawer', () => {
     fireEvent.click(screen.getByText('Open about'));
     expect(names()).toEqual(['home', 'about']);
     expect(screen.getByText('About')).toBeVisible();
+  });
+
+  it('draws a drawer opened in place during the takeover in a commit after its push, and ends one closed before it drew', async () => {
+    const { nav, names } = renderNavigator(pages);
+    const ended = vi.fn();
+    stageUntilDrawn(ended);
+    const panelAtPush: (HTMLElement | null)[] = [];
+    act(() => {
+      void openDrawer(nav(), { inPlace: true, builder: () => <p>Panel</p> });
+    });
+    await waitFor(() => expect(screen.getByText('Panel')).toBeVisible());
+    expect(ended).toHaveBeenCalledTimes(1);
+    act(() => nav().pop());
+    await waitFor(() => expect(document.querySelector('.MuiDrawer-root')).toBeNull());
+
+    stageUntilDrawn(ended);
+    act(() => {
+      void openDrawer(nav(), { inPlace: true, builder: () => <p>Panel</p> });
+      panelAtPush.push(screen.queryByText('Panel'));
+      nav().pop();
+    });
+    expect(panelAtPush).toEqual([null]);
+    expect(names()).toEqual(['home']);
+    // Nothing of it stays behind, hidden.
+    await waitFor(() => expect(document.querySelector('.MuiDrawer-root')).toBeNull());
+    expect(screen.queryByText('Panel')).toBeNull();
   });
 
   it('hides an overlay when a page is pushed over it', () => {
