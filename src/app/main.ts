@@ -4,6 +4,7 @@ import { loadStandInInterstitial } from '../platform/adsSdk/adsSdk.standIn';
 import { loadOverlayViews } from '../platform/ui/overlays';
 import { loadSnackBarViews } from '../platform/ui/snackBars';
 import { loadSearchField } from '../search/SearchBar';
+import { loadSearchResults } from '../search/LazySearchResults';
 import { loadSearchMatcher } from '../search/searchActivities';
 import { loadAppDrawerViews } from '../shell/AppDrawer';
 import { takeOverFirstFrameDrawer } from './firstFrameDrawer';
@@ -27,6 +28,7 @@ export function main(): void {
       loadStandInInterstitial,
       loadSearchField,
       loadSearchMatcher,
+      loadSearchResults,
     ]);
     inIdleTurns(activityPrefetches);
   });

@@ -16,7 +16,7 @@ import { AnimationController } from '../platform/ui/animationController';
 import { ease } from '../platform/ui/curves';
 import { useNavigator } from '../platform/ui/navigator';
 import { SearchBarCubit, SearchBarOpened } from '../search/searchBarCubit';
-import { SearchResults } from '../search/SearchResults';
+import { LazySearchResults } from '../search/LazySearchResults';
 import { SearchMatches, SearchResultsCubit } from '../search/searchResultsCubit';
 import { ActivityNavigator } from '../shell/activityNavigator';
 import { appBarElevation, appBarTitleStyle } from '../shell/appBarRules';
@@ -113,7 +113,8 @@ export function DashboardBody({ config, theme }: DashboardBodyProps) {
               <DashboardTileGrid key={keyOfList(items)} items={items} columns={config.columns} />
             }
             second={
-              <SearchResults
+              <LazySearchResults
+                shown={showResults}
                 results={resultsState.results}
                 onOpen={(c) => ActivityNavigator.instance.openActivityFromTile(navigator, c)}
                 onPrimary

@@ -6,7 +6,7 @@ import type { ActivityConfig } from '../config/activityConfig';
 import { useAppConfig } from '../config/appConfigContext';
 import { CubitProvider, useCubit, useCubitState } from '../platform/state/react';
 import { useNavigator } from '../platform/ui/navigator';
-import { SearchResults } from '../search/SearchResults';
+import { LazySearchResults } from '../search/LazySearchResults';
 import { SearchMatches, SearchResultsCubit } from '../search/searchResultsCubit';
 import { ActivityAppBar, statusBarInset, toolbarHeight } from './ActivityAppBar';
 import { ActivityNavigator } from './activityNavigator';
@@ -122,7 +122,8 @@ function SearchResultsCrossFade({ children }: { readonly children: ReactNode }) 
       </FadeLayer>
       <FadeLayer shown={showResults} testId="search-results" pinned>
         {matches && (
-          <SearchResults
+          <LazySearchResults
+            shown={showResults}
             results={matches.results}
             onOpen={(config) => ActivityNavigator.instance.openActivityFromTile(navigator, config)}
             padded

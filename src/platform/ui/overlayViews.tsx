@@ -7,9 +7,10 @@ import {
   MenuItem,
   SwipeableDrawer,
 } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { OverlayFrame } from './navigator';
 import type { PopupMenuItem, PopupMenuOptions } from './overlays';
+import { Staged } from './stagedViews';
 
 export function DialogOverlay({
   frame: { open, close, onExited, container },
@@ -86,17 +87,50 @@ export function BottomSheetOverlay({
   );
 }
 
-export function DrawerOverlay({
-  frame: { open, close, onExited, container },
-  width,
-  inPlace = false,
-  children,
-}: {
+interface DrawerOverlayProps {
   readonly frame: OverlayFrame;
   readonly width: number;
   readonly inPlace?: boolean;
   readonly children: ReactNode;
+}
+
+export function DrawerOverlay(props: DrawerOverlayProps) {
+  // In place of a drawer shown while the app takes over its first frame, the panel is drawn in
+  // a commit after the one that pushes it.
+  if (!props.inPlace) return <DrawerPanel {...props} />;
+  return (
+    <Staged>
+      <UnlessClosedAtMount frame={props.frame}>
+        <DrawerPanel {...props} />
+      </UnlessClosedAtMount>
+    </Staged>
+  );
+}
+
+/**
+ * `children`, unless the overlay was closed before they came: then it ends at once (a drawer
+ * mounted closed never runs the exit that would end it).
+ */
+function UnlessClosedAtMount({
+  frame: { open, onExited },
+  children,
+}: {
+  readonly frame: OverlayFrame;
+  readonly children: ReactNode;
 }) {
+  const [closedAtMount] = useState(!open);
+  useEffect(() => {
+    if (closedAtMount) onExited();
+  }, [closedAtMount, onExited]);
+  return closedAtMount ? null : children;
+}
+
+function DrawerPanel({
+  frame: { open, close, onExited, container },
+  width,
+  inPlace = false,
+  children,
+}: DrawerOverlayProps) {
   return (
     <SwipeableDrawer
       anchor="left"

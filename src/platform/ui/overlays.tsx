@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { lazyViews, useLazyViews } from './lazyViews';
 import { reimportable } from './reimportable';
-import { Staged } from './stagedViews';
 import type { NavigatorHandle, OverlayFrame, OverlayKind } from './navigator';
 
 type OverlayViews = typeof import('./overlayViews');
@@ -31,24 +30,6 @@ function LazyOverlay({
     onExited();
   }, [loaded, open, onExited]);
   return loaded ? render(loaded) : null;
-}
-
-/**
- * `children`, unless the overlay was closed before they came: then it ends at once (a drawer
- * mounted closed never runs the exit that would end it).
- */
-function UnlessClosedAtMount({
-  frame: { open, onExited },
-  children,
-}: {
-  readonly frame: OverlayFrame;
-  readonly children: ReactNode;
-}) {
-  const [closedAtMount] = useState(!open);
-  useEffect(() => {
-    if (closedAtMount) onExited();
-  }, [closedAtMount, onExited]);
-  return closedAtMount ? null : children;
 }
 
 /** Pushes an overlay of `kind` onto `nav`, drawn by `render` once its views are here. */
@@ -144,20 +125,9 @@ export function openDrawer(
   nav: NavigatorHandle,
   { builder, width = defaultDrawerWidth, inPlace = false }: DrawerOptions,
 ): Promise<void> {
-  return pushOverlay<void>(nav, 'drawer', ({ DrawerOverlay }, frame) => {
-    const overlay = (
-      <DrawerOverlay frame={frame} width={width} inPlace={inPlace}>
-        {builder(frame.close)}
-      </DrawerOverlay>
-    );
-    // In place of a drawer shown while the app takes over its first frame, the panel is drawn in
-    // a commit after the one that pushes it.
-    return inPlace ? (
-      <Staged>
-        <UnlessClosedAtMount frame={frame}>{overlay}</UnlessClosedAtMount>
-      </Staged>
-    ) : (
-      overlay
-    );
-  }).then(() => undefined);
+  return pushOverlay<void>(nav, 'drawer', ({ DrawerOverlay }, frame) => (
+    <DrawerOverlay frame={frame} width={width} inPlace={inPlace}>
+      {builder(frame.close)}
+    </DrawerOverlay>
+  )).then(() => undefined);
 }
