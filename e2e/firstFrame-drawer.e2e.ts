@@ -28,7 +28,7 @@ const drawerLayout = (page: Page, drawer: string) =>
  * A phone whose app (the chunks the page's entry script imports when it starts) waits until
  * `goLive` lets it through, so that taps land on the first frame while the entry script runs.
  */
-async function phoneWithAppHeld(browser: Browser) {
+async function phoneWithAppHeld(browser: Browser, { drawerHeld = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 640 },
     hasTouch: true,
@@ -63,13 +63,24 @@ async function phoneWithAppHeld(browser: Browser) {
       await route.continue();
     },
   );
+  // With `drawerHeld`, the drawer's own views wait for `releaseDrawer` too.
+  let releaseDrawer = () => {};
+  const drawerReleased = new Promise<void>((resolve) => (releaseDrawer = resolve));
+  if (drawerHeld)
+    await page.route(
+      (url) => /\/AppDrawerView-[^/]*\.js$/.test(url.pathname),
+      async (route) => {
+        await drawerReleased;
+        await route.continue();
+      },
+    );
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.locator('#root [data-first-frame]')).toHaveCount(1);
   // The entry script keeps the frame's taps from here on.
   await page.waitForFunction(() => document.documentElement.dataset.start === 'running');
-  return { context, page, errors, goLive };
+  return { context, page, errors, goLive, releaseDrawer };
 }
 
 test('without script, the first frame’s menu button shows the drawer as the live page draws it, and its scrim hides it', async ({
@@ -202,6 +213,36 @@ test('a tap on the first frame’s scrim only hides its drawer: the tile under i
   await frames(page, 2);
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
   await frames(page, 5);
+  await expect(liveDrawer(page)).toBeHidden();
+  expect(await pageStack(page)).toEqual([dashboardRoute]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a tap on the first frame’s scrim while the live drawer is on its way leaves the copy, and closes the live drawer once it is there', async ({
+  browser,
+}) => {
+  const { context, page, errors, goLive, releaseDrawer } = await phoneWithAppHeld(browser, {
+    drawerHeld: true,
+  });
+  const menu = (await page.locator('#root [aria-label="Open navigation menu"]').boundingBox())!;
+  await page.touchscreen.tap(menu.x + menu.width / 2, menu.y + menu.height / 2);
+  await expect(frameDrawer(page)).toBeVisible();
+  goLive();
+  // The live page is all drawn under the frame, which waits for the live drawer's views.
+  await expect(
+    page.locator('#root > :not([data-first-frame]) [data-testid="banner-ad"]'),
+  ).toBeAttached({ timeout: 30_000 });
+  await expect(page.locator('#root > [data-first-frame]')).toHaveCount(1);
+  const tile = (await page
+    .locator('#root [data-first-frame] > [inert]')
+    .getByText('Photo gallery')
+    .boundingBox())!;
+  await page.touchscreen.tap(340, tile.y + tile.height / 2);
+  await frames(page, 2);
+  await expect(page.locator('#root [data-first-frame] [popover]:popover-open')).toHaveCount(1);
+  releaseDrawer();
+  await frameGone(page);
   await expect(liveDrawer(page)).toBeHidden();
   expect(await pageStack(page)).toEqual([dashboardRoute]);
   expect(errors).toEqual([]);

@@ -2,7 +2,8 @@
 // The last such tap is kept and, once the root view has taken the frame over, given to what
 // the live page shows at the same place (the two are laid out alike). The frame's menu button
 // shows the frame's copy of the drawer (a popover) without script; a tap on that drawer's scrim
-// only hides it, unless the live page is opening its own drawer in its place.
+// only hides it, unless the live page is opening its own drawer in its place: then the copy
+// stays and the tap is kept for the live drawer's scrim.
 const firstFrameSelector = ':scope > [data-first-frame]';
 const frameDrawerSelector = '[popover]';
 const frameScrimSelector = '[data-first-frame-scrim]';
@@ -22,9 +23,12 @@ export function keepFirstFrameTaps(): void {
     const target = event.target instanceof Element ? event.target : null;
     // Taps on the start notice are its own.
     if (target?.closest('#start-notice')) return;
-    if (target?.closest(frameScrimSelector) && !handingOver) {
-      tap = null;
-      return;
+    if (target?.closest(frameScrimSelector)) {
+      if (handingOver) event.preventDefault();
+      else {
+        tap = null;
+        return;
+      }
     }
     tap = { x: event.clientX, y: event.clientY };
   };
@@ -38,9 +42,11 @@ export function keepFirstFrameTaps(): void {
     if (!kept) return;
     // Once the commit that took the frame over has painted and its effects have run, so that
     // the live views handle the tap as they would a tap of their own.
+    // What is not a button there (a scrim) gets the click itself, as it would from a tap.
     requestAnimationFrame(() =>
       setTimeout(() => {
-        const target = document.elementFromPoint(kept.x, kept.y)?.closest(tappable);
+        const hit = document.elementFromPoint(kept.x, kept.y);
+        const target = hit?.closest(tappable) ?? hit;
         if (target instanceof HTMLElement && root.contains(target)) target.click();
       }),
     );
@@ -50,8 +56,8 @@ export function keepFirstFrameTaps(): void {
 
 /**
  * Whether the first frame shows its drawer now. When it does, the live page is to open its own
- * drawer in its place before the frame goes; from then on a tap on the frame's scrim is kept for
- * the live drawer's.
+ * drawer in its place before the frame goes; from then on a tap on the frame's scrim leaves the
+ * copy shown and is kept for the live drawer's.
  */
 export function handOverFirstFrameDrawer(): boolean {
   handingOver = frameDrawer?.matches(':popover-open') ?? false;
