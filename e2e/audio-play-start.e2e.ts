@@ -7,7 +7,7 @@ declare global {
     playStart: {
       /**
        * What happened, in order: "src <file>", "play() in the tap", "play() later", "metadata",
-       * "notification attached", "playing", "Pause shown", "default picture fetched".
+       * "playing", "Pause shown", "default picture fetched".
        */
       log: string[];
       /** What the play control read in the frame after the first "playing". */
@@ -71,16 +71,6 @@ function watchStart(page: Page, route: string) {
       for (const entry of list.getEntries())
         if (entry.name.endsWith('music-icon.png')) watch.log.push('default picture fetched');
     }).observe({ type: 'resource' });
-    const setActionHandler = MediaSession.prototype.setActionHandler;
-    MediaSession.prototype.setActionHandler = function (
-      this: MediaSession,
-      action: MediaSessionAction,
-      handler: MediaSessionActionHandler | null,
-    ) {
-      if (handler && !watch.log.includes('notification attached'))
-        watch.log.push('notification attached');
-      setActionHandler.call(this, action, handler);
-    };
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       watch.log.push(inTap ? 'play() in the tap' : 'play() later');
@@ -114,16 +104,6 @@ test('a tap on Play plays the track in the tap, and Pause shows in the frame it 
   expect(log.indexOf('playing')).toBeGreaterThan(0);
   expect(log.indexOf('Pause shown')).toBeGreaterThan(log.indexOf('playing'));
   expect(labelInFrameAfterPlaying).toBe('Pause');
-});
-
-test('the notification is attached once the track has its metadata, not between the tap and the data', async ({
-  page,
-}) => {
-  await playFromTheDashboard(page);
-  const { log } = await page.evaluate(() => window.playStart);
-  expect(log.indexOf('play() in the tap')).toBeGreaterThanOrEqual(0);
-  expect(log.indexOf('metadata')).toBeGreaterThan(log.indexOf('play() in the tap'));
-  expect(log.indexOf('notification attached')).toBeGreaterThan(log.indexOf('metadata'));
 });
 
 test('until the track sounds, the page fetches nothing but its file', async ({ page }) => {

@@ -7,9 +7,6 @@ import { tempFilesSlot, type TempFiles } from '../files/tempFiles';
 import type { ArtworkImages } from '../artwork/artworkImages';
 import { BrowserArtworkImages } from '../artwork/artworkImages.browser';
 
-/** How long `init` waits at most for a new handler's first state, in ms. */
-export const firstStateWaitLimit = 1500;
-
 export interface BrowserAudioServiceOptions {
   /** The Media Session; null where the browser has none (playback then runs without it). */
   readonly session?: MediaSessionPort | null;
@@ -23,8 +20,6 @@ export class BrowserAudioService implements AudioService {
   private readonly handler$ = new BehaviorSubject<BaseAudioHandler | null>(null);
   private readonly notification: MediaSessionNotification | null;
   private appliedConfig: AudioServiceConfig | null = null;
-  /** Answers the start that waits for its handler's first state. */
-  private answerWaiting: (() => void) | null = null;
 
   readonly position: Observable<number> = this.handler$.pipe(
     switchMap((handler) =>
@@ -58,31 +53,6 @@ export class BrowserAudioService implements AudioService {
       : null;
   }
 
-  /**
-   * Waits until `handler` publishes a state of its own (its player has its item, or cannot have
-   * it), a later start begins, or the wait limit is over. The media's load starts in a task after
-   * the caller's and its first data arrive on the main thread too: the notification and whoever
-   * waits for the handler follow them, rather than lengthen the tap or stand between the two.
-   */
-  private firstStateOf(handler: BaseAudioHandler): Promise<void> {
-    return new Promise((resolve) => {
-      // The state at hand when the wait begins is not one of the handler's own.
-      let atHand = true;
-      const answer = () => {
-        clearTimeout(limit);
-        subscription.unsubscribe();
-        if (this.answerWaiting === answer) this.answerWaiting = null;
-        resolve();
-      };
-      const limit = setTimeout(answer, firstStateWaitLimit);
-      const subscription = handler.playbackState.subscribe(() => {
-        if (!atHand) answer();
-        atHand = false;
-      });
-      this.answerWaiting = answer;
-    });
-  }
-
   /** The configuration of the latest start. */
   get config(): AudioServiceConfig | null {
     return this.appliedConfig;
@@ -92,14 +62,10 @@ export class BrowserAudioService implements AudioService {
     // Kept for `config` only: the handler's own steps serve fast-forward and rewind, and the
     // rest describe Android's notification.
     this.appliedConfig = config;
-    // A start still waiting answers now: answers and the handler registered last keep the order
-    // of the calls.
-    this.answerWaiting?.();
     // Built now: a handler that plays at once gives its media the source in the caller's task.
     const handler = builder();
-    await this.firstStateOf(handler);
-    // In a task of its own: the handler's first state comes with the media's metadata, and
-    // the media tells that it plays soon after.
+    // The media's load starts in a task after the caller's; the notification and whoever waits
+    // for the handler follow it, rather than lengthen the tap that started playback.
     await new Promise((resolve) => setTimeout(resolve, 0));
     this.notification?.attach(handler);
     this.handler$.next(handler);
