@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { phone } from './faultyServer';
 import { animationsDone, frames, settled } from './settle';
 import { withoutInterstitials } from './standInAds';
 import { dashboardRoute, galleryRoute } from './routes';
@@ -12,6 +13,12 @@ const pageStack = (page: Page) =>
   page
     .locator('[data-route]')
     .evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
+
+/** A touch on the first frame's menu button, where it lies (the frame's own is inert). */
+async function tapFrameMenu(page: Page) {
+  const menu = (await page.locator('#root [aria-label="Open navigation menu"]').boundingBox())!;
+  await page.touchscreen.tap(menu.x + menu.width / 2, menu.y + menu.height / 2);
+}
 
 /** Where the drawer's header, rows and lines lie, in page pixels. */
 const drawerLayout = (page: Page, drawer: string) =>
@@ -29,18 +36,7 @@ const drawerLayout = (page: Page, drawer: string) =>
  * `goLive` lets it through, so that taps land on the first frame while the entry script runs.
  */
 async function phoneWithAppHeld(browser: Browser, { drawerHeld = false } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    hasTouch: true,
-    isMobile: true,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  await withoutInterstitials(page);
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.fulfill({ status: 200, body: '{}' }),
-  );
+  const { context, page, errors } = await phone(browser);
   const html = await (await page.request.get('/')).text();
   const entry = /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(html)![1];
   const entryCode = await (await page.request.get(entry)).text();
@@ -74,8 +70,6 @@ async function phoneWithAppHeld(browser: Browser, { drawerHeld = false } = {}) {
         await route.continue();
       },
     );
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.locator('#root [data-first-frame]')).toHaveCount(1);
   // The entry script keeps the frame's taps from here on.
@@ -111,8 +105,7 @@ test('without script, the first frame’s menu button shows the drawer as the li
   const frame = await bare.newPage();
   await frame.goto('/');
   await expect(frameDrawer(frame)).toBeHidden();
-  const menu = (await frame.locator('#root [aria-label="Open navigation menu"]').boundingBox())!;
-  await frame.touchscreen.tap(menu.x + menu.width / 2, menu.y + menu.height / 2);
+  await tapFrameMenu(frame);
   await expect(frameDrawer(frame)).toBeVisible();
   // Hidden from assistive technology with the rest of the frame.
   expect(await frameDrawer(frame).evaluate((nav) => nav.closest('[aria-hidden="true"]'))).not.toBe(
@@ -121,7 +114,7 @@ test('without script, the first frame’s menu button shows the drawer as the li
   expect(await drawerLayout(frame, `#root [data-first-frame] ${navigation}`)).toEqual(liveLayout);
   await frame.screenshot({ path: 'e2e/screenshots/first-frame-drawer.png' });
   // A second tap where the menu button was lands on the drawer and leaves it shown.
-  await frame.touchscreen.tap(menu.x + menu.width / 2, menu.y + menu.height / 2);
+  await tapFrameMenu(frame);
   await expect(frameDrawer(frame)).toBeVisible();
   await frame.touchscreen.tap(340, 320);
   await expect(frameDrawer(frame)).toBeHidden();
@@ -132,8 +125,7 @@ test('the drawer the first frame shows is the live drawer once the app is live: 
   browser,
 }) => {
   const { context, page, errors, goLive } = await phoneWithAppHeld(browser);
-  const menu = (await page.locator('#root [aria-label="Open navigation menu"]').boundingBox())!;
-  await page.touchscreen.tap(menu.x + menu.width / 2, menu.y + menu.height / 2);
+  await tapFrameMenu(page);
   await expect(frameDrawer(page)).toBeVisible();
   const shown = await drawerLayout(page, `#root [data-first-frame] ${navigation}`);
   // What the page held whenever it changed: the live drawer is there before the frame goes.
@@ -178,8 +170,7 @@ test('a tap on an entry of the first frame’s drawer opens that activity once t
   browser,
 }) => {
   const { context, page, errors, goLive } = await phoneWithAppHeld(browser);
-  const menu = (await page.locator('#root [aria-label="Open navigation menu"]').boundingBox())!;
-  await page.touchscreen.tap(menu.x + menu.width / 2, menu.y + menu.height / 2);
+  await tapFrameMenu(page);
   const entry = (await frameDrawer(page).getByText('Photo gallery').boundingBox())!;
   await page.touchscreen.tap(entry.x + entry.width / 2, entry.y + entry.height / 2);
   // Nothing answers the entry before the app is live: the drawer stays.
@@ -196,8 +187,7 @@ test('a tap on the first frame’s scrim only hides its drawer: the tile under i
   browser,
 }) => {
   const { context, page, errors, goLive } = await phoneWithAppHeld(browser);
-  const menu = (await page.locator('#root [aria-label="Open navigation menu"]').boundingBox())!;
-  await page.touchscreen.tap(menu.x + menu.width / 2, menu.y + menu.height / 2);
+  await tapFrameMenu(page);
   await expect(frameDrawer(page)).toBeVisible();
   // Right of the drawer, over the gallery tile.
   const tile = (await page
@@ -225,8 +215,7 @@ test('a tap on the first frame’s scrim while the live drawer is on its way lea
   const { context, page, errors, goLive, releaseDrawer } = await phoneWithAppHeld(browser, {
     drawerHeld: true,
   });
-  const menu = (await page.locator('#root [aria-label="Open navigation menu"]').boundingBox())!;
-  await page.touchscreen.tap(menu.x + menu.width / 2, menu.y + menu.height / 2);
+  await tapFrameMenu(page);
   await expect(frameDrawer(page)).toBeVisible();
   goLive();
   // The live page is all drawn under the frame, which waits for the live drawer's views.
