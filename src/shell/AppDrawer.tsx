@@ -62,7 +62,8 @@ export function openAppDrawer(
 
 /**
  * Opens `drawer` where its copy shows already, once its views have arrived; resolves once it is
- * drawn, or without opening it when they cannot be fetched.
+ * drawn or closed (a back move can close it before it is drawn), or without opening it when they
+ * cannot be fetched.
  */
 export function openAppDrawerInPlace(
   navigator: NavigatorHandle,
@@ -72,7 +73,9 @@ export function openAppDrawerInPlace(
   return Promise.all([drawerViews.load(), loadOverlayViews()]).then(
     () =>
       new Promise<void>((drawn) => {
-        void openAppDrawer(navigator, drawer, pageTheme, { onDrawn: drawn, inPlace: true });
+        void openAppDrawer(navigator, drawer, pageTheme, { onDrawn: drawn, inPlace: true }).then(
+          drawn,
+        );
       }),
     () => undefined,
   );
