@@ -154,6 +154,34 @@ test('a finger pulling the grid down from its top refreshes it', async ({ page }
   expect(await page.evaluate(() => window.scrollY)).toBe(0);
 });
 
+test('only at its top does the grid hold a finger’s moves; scrolled down they scroll at once', async ({
+  page,
+}) => {
+  await openGallery(page);
+  const cdp = await page.context().newCDPSession(page);
+  // The touch-move listeners on the pull area that may cancel a move, as the browser sees them.
+  const holdingListeners = async () => {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: 'document.querySelector(\'[data-testid="pull-to-refresh"]\')',
+    });
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+      objectId: result.objectId!,
+    });
+    return listeners.filter((l) => l.type === 'touchmove' && !l.passive).length;
+  };
+  expect(await holdingListeners()).toBe(1);
+  await touchscreen(cdp).drag([180, 560], [180, 200]);
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+  await expect.poll(holdingListeners).toBe(0);
+  await touchscreen(cdp).drag([180, 200], [180, 560]);
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
+  await expect.poll(holdingListeners).toBe(1);
+  // Back at the top, a pull refreshes as before.
+  await touchscreen(cdp).drag([180, 120], [180, 420]);
+  await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
+  await expect(tiles(page)).toHaveCount(8);
+});
+
 test('the viewer: title, swipe, tap to hide and show, zoom button, double tap and pinch', async ({
   page,
 }) => {

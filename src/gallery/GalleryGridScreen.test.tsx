@@ -146,6 +146,63 @@ describe('GalleryGridScreen', () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
+  it('holds touch moves (a listener that can cancel them) only while the page is at its top', async () => {
+    const area = () => screen.getByTestId('pull-to-refresh');
+    const isArea = (target: EventTarget) =>
+      target instanceof HTMLElement && target.dataset.testid === 'pull-to-refresh';
+    const holding = new Set<EventListenerOrEventListenerObject>();
+    const add = EventTarget.prototype.addEventListener;
+    const remove = EventTarget.prototype.removeEventListener;
+    vi.spyOn(EventTarget.prototype, 'addEventListener').mockImplementation(function (
+      this: EventTarget,
+      type,
+      listener,
+      options,
+    ) {
+      const passive = typeof options === 'object' && options.passive === true;
+      if (isArea(this) && type === 'touchmove' && !passive && listener) holding.add(listener);
+      add.call(this, type, listener, options);
+    });
+    vi.spyOn(EventTarget.prototype, 'removeEventListener').mockImplementation(function (
+      this: EventTarget,
+      type,
+      listener,
+      options,
+    ) {
+      if (isArea(this) && type === 'touchmove' && listener) holding.delete(listener);
+      remove.call(this, type, listener, options);
+    });
+    const scrollTo = (top: number) => {
+      Object.defineProperty(document, 'scrollingElement', {
+        configurable: true,
+        value: { scrollTop: top },
+      });
+      fireEvent.scroll(window);
+    };
+    const reload = vi.spyOn(GalleryCubit.prototype, 'reloadPictures');
+    await renderGallery(config(8));
+    await waitFor(() => expect(tiles()).toHaveLength(8));
+    try {
+      expect(holding.size).toBe(1);
+      scrollTo(300);
+      expect(holding.size).toBe(0);
+      // A touch that starts at the top and scrolls the page keeps its hold until it ends.
+      scrollTo(0);
+      expect(holding.size).toBe(1);
+      fireEvent.touchStart(area(), { touches: [{ clientX: 100, clientY: 300 }] });
+      scrollTo(120);
+      expect(holding.size).toBe(1);
+      fireEvent.touchEnd(area(), { touches: [] });
+      expect(holding.size).toBe(0);
+      scrollTo(0);
+      expect(holding.size).toBe(1);
+    } finally {
+      delete (document as { scrollingElement?: unknown }).scrollingElement;
+    }
+    pull(200);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed reload keeps the grid; reconnected, a 20-second snack bar offers "REFRESH"', async () => {
     await renderGallery(config(8));
     await waitFor(() => expect(tiles()).toHaveLength(8));

@@ -89,15 +89,32 @@ export function PullToRefresh({
           setOffset(0);
         });
     };
+    // A listener that may cancel a move makes the browser wait for this page before it scrolls
+    // on, for every move of the touch. Only a touch that starts at the top can pull, so only
+    // then is it held: scrolled down, the grid scrolls without waiting.
+    let holding = false;
+    const holdMoves = (hold: boolean) => {
+      if (hold === holding) return;
+      holding = hold;
+      if (hold) element.addEventListener('touchmove', onTouchMove, { passive: false });
+      else element.removeEventListener('touchmove', onTouchMove);
+    };
+    const onScroll = () => holdMoves(startY !== null || documentAtTop());
+    const onTouchEnded = () => {
+      onTouchEnd();
+      holdMoves(documentAtTop());
+    };
+    holdMoves(documentAtTop());
     element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchmove', onTouchMove, { passive: false });
-    element.addEventListener('touchend', onTouchEnd);
-    element.addEventListener('touchcancel', onTouchEnd);
+    element.addEventListener('touchend', onTouchEnded);
+    element.addEventListener('touchcancel', onTouchEnded);
+    window.addEventListener('scroll', onScroll, { passive: true });
     return () => {
+      holdMoves(false);
       element.removeEventListener('touchstart', onTouchStart);
-      element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', onTouchEnd);
-      element.removeEventListener('touchcancel', onTouchEnd);
+      element.removeEventListener('touchend', onTouchEnded);
+      element.removeEventListener('touchcancel', onTouchEnded);
+      window.removeEventListener('scroll', onScroll);
     };
   }, []);
 
