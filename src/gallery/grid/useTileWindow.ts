@@ -32,8 +32,10 @@ export function useTileWindow(
     ),
   );
   const latest = useRef(shown);
-  // The part of the grid on screen, in pixels from its top.
-  const view = useRef({ top: 0, bottom: document.documentElement.clientHeight });
+  // The part of the grid on screen, in pixels from its top; read once: a read of the page's
+  // size in a render would lay out every tile the last commit brought in there and then.
+  const [firstView] = useState(() => ({ top: 0, bottom: document.documentElement.clientHeight }));
+  const view = useRef(firstView);
   const isOnScreen = useCallback(
     (top: number, bottom: number) => bottom > view.current.top && top < view.current.bottom,
     [],
