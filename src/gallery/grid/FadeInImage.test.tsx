@@ -1,36 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../../platform/fakePlatform';
+import { describe, expect, it } from 'vitest';
 import { FadeInImage, fadeInMs } from './FadeInImage';
 
 const fade = `opacity ${fadeInMs}ms ease-in`;
 const picture = () => screen.getByRole('img', { name: 'P1' });
-
-/** Each time a picture's source is set, by property or attribute: the browser looks it up anew. */
-function watchSourceSets() {
-  const sets: string[] = [];
-  const property = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
-  vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (
-    this: HTMLImageElement,
-    value: string,
-  ) {
-    sets.push(value);
-    property.set!.call(this, value);
-  });
-  const setAttribute = Element.prototype.setAttribute;
-  vi.spyOn(Element.prototype, 'setAttribute').mockImplementation(function (
-    this: Element,
-    name: string,
-    value: string,
-  ) {
-    if (this instanceof HTMLImageElement && name === 'src') sets.push(value);
-    setAttribute.call(this, name, value);
-  });
-  return sets;
-}
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('FadeInImage', () => {
   it.each([
@@ -67,25 +40,5 @@ describe('FadeInImage', () => {
     expect(picture().closest('[data-load-state]')).toHaveAttribute('data-load-state', 'loading');
     fireEvent.load(picture());
     expect(picture().style.transition).toBe(fade);
-  });
-
-  it("sets a picture's source once, and once again for a new picture or a new attempt", () => {
-    // The broken-picture glyph comes from the platform's icons.
-    installFakePlatform();
-    const sets = watchSourceSets();
-    const imageRef = createRef<HTMLImageElement>();
-    const view = render(<FadeInImage src="/p1.jpg" alt="P1" imageRef={imageRef} />);
-    expect(sets).toEqual(['/p1.jpg']);
-    expect(picture().getAttribute('src')).toBe('/p1.jpg');
-    expect(imageRef.current).toBe(picture());
-    view.rerender(<FadeInImage src="/p1.jpg" alt="P1" imageRef={imageRef} onFailed={() => {}} />);
-    expect(sets).toEqual(['/p1.jpg']);
-    view.rerender(<FadeInImage src="/p2.jpg" alt="P1" imageRef={imageRef} />);
-    expect(sets).toEqual(['/p1.jpg', '/p2.jpg']);
-    fireEvent.error(picture());
-    view.rerender(<FadeInImage src="/p2.jpg" alt="P1" imageRef={imageRef} attempt={1} />);
-    // A new element for the new attempt, with the same source.
-    expect(sets).toEqual(['/p1.jpg', '/p2.jpg', '/p2.jpg']);
-    expect(imageRef.current).toBe(picture());
   });
 });

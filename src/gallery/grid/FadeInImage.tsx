@@ -1,4 +1,4 @@
-import { useCallback, useState, type Ref } from 'react';
+import { useState, type Ref } from 'react';
 import { PictureLoadStatus, type PictureLoadState } from './PictureLoadStatus';
 import { tileClasses } from './tileStyleSheet';
 
@@ -45,22 +45,13 @@ export function FadeInImage({
   const state = known === 'failed' && loaded.attempt !== attempt ? 'loading' : known;
   // A new element for a new attempt: the browser does not fetch a failed source again by itself.
   const imageKey = state === 'loaded' ? loaded.attempt : attempt;
-  // The source is set here rather than as a prop: React sets a picture's source again when it
-  // mounts the element, and each time the browser looks the picture up anew.
-  const attach = useCallback(
-    (element: HTMLImageElement | null) => {
-      if (element && element.getAttribute('src') !== src) element.src = src;
-      if (typeof imageRef === 'function') imageRef(element);
-      else if (imageRef) imageRef.current = element;
-    },
-    [src, imageRef],
-  );
   return (
     <div className={tileClasses.frame} data-load-state={state}>
       <PictureLoadStatus state={state} alt={alt} />
       <img
         key={imageKey}
-        ref={attach}
+        ref={imageRef}
+        src={src}
         alt={alt}
         decoding="async"
         loading="lazy"
