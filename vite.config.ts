@@ -9,6 +9,7 @@ import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { firstFrame } from './scripts/firstFrame.mjs';
 import { iconFonts } from './scripts/iconFonts.ts';
 import { muiWithoutCssVars } from './scripts/muiWithoutCssVars.ts';
+import { startCompileHints } from './scripts/startCompileHints.ts';
 
 // Test-only harness pages (e2e/harness/*.html) join the build when E2E_HARNESS=1.
 const harnessInputs =
@@ -42,6 +43,9 @@ export default defineConfig({
         panel: 'nav[aria-label="Navigation menu"]',
       },
     }),
+    // The script a first start runs (the entry, the view library and the app) is compiled while it
+    // downloads, off the main thread.
+    startCompileHints(['./src/main.tsx', 'react-dom/client', './src/app/main.ts']),
     VitePWA({
       // A new version waits and takes over at the next start; the page never reloads by itself.
       registerType: 'prompt',

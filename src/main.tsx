@@ -16,7 +16,9 @@ const nextTask = <T,>(value: T) => new Promise<T>((resolve) => setTimeout(() => 
 const loadApp = () =>
   import('react-dom/client')
     .then(nextTask)
-    .then(() => attachTextFonts())
+    .then(() => {
+      void attachTextFonts();
+    })
     .then(() => import('./app/main'))
     .then(nextTask);
 

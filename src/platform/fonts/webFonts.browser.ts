@@ -1,6 +1,10 @@
 // Self-hosted faces, so text looks the same offline.
+import lato400Url from '@fontsource/lato/400.css?url';
+import lato700Url from '@fontsource/lato/700.css?url';
+import roboto300Url from '@fontsource/roboto/300.css?url';
+import roboto400Url from '@fontsource/roboto/400.css?url';
+import roboto500Url from '@fontsource/roboto/500.css?url';
 import labelFontUrl from 'virtual:label-font.css?url';
-import textFontsUrl from './textFonts.css?url';
 import type { TextStyle, WebFontFamily, WebFonts } from './webFonts';
 
 const stacks: Readonly<Record<WebFontFamily, string>> = {
@@ -8,26 +12,75 @@ const stacks: Readonly<Record<WebFontFamily, string>> = {
   Roboto: "'Roboto', 'Helvetica Neue', Arial, sans-serif",
 };
 
+/** One sheet a face: each one that comes into use restyles and lays out the page's text. */
+const textFaceSheets = [
+  labelFontUrl,
+  roboto400Url,
+  roboto500Url,
+  roboto300Url,
+  lato400Url,
+  lato700Url,
+] as const;
+
+/** A sheet that is fetched but applies to nothing until its media is set to `all`. */
+const disabledMedia = 'not all';
+
+// A hidden page draws no frame; its sheets go in on a timer.
+const hiddenPageWait = 100;
+
+/** Resolves once the page has drawn a frame, or after a while when it draws none. */
+const afterNextFrame = () =>
+  new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, hiddenPageWait);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        resolve();
+      }),
+    );
+  });
+
+const loaded = (link: HTMLLinkElement) =>
+  new Promise<void>((resolve) => {
+    // A sheet that failed leaves the fallback face; the others still come.
+    link.addEventListener('load', () => resolve(), { once: true });
+    link.addEventListener('error', () => resolve(), { once: true });
+  });
+
+let attaching: Promise<void> | undefined;
+
 /**
  * Adds the style sheets of the text faces to the page, once. The first frame paints before they
  * are asked for, so its text never waits for a face: it shows in the fallback until the face has
- * come (`font-display: swap`).
+ * come (`font-display: swap`). The sheets are fetched side by side and put in use one a frame:
+ * all at once, their restyle and layout were one long task.
  */
-export function attachTextFonts(): void {
-  if (document.querySelector('link[data-text-fonts]')) return;
-  for (const href of [textFontsUrl, labelFontUrl]) {
-    const link = document.createElement('link');
-    link.rel = 'stylesheet';
-    link.href = href;
-    link.dataset.textFonts = '';
-    document.head.append(link);
-  }
+export function attachTextFonts(): Promise<void> {
+  attaching ??= (async () => {
+    if (document.querySelector('link[data-text-fonts]')) return;
+    const links = textFaceSheets.map((href) => {
+      const link = document.createElement('link');
+      link.rel = 'stylesheet';
+      link.href = href;
+      link.media = disabledMedia;
+      link.dataset.textFonts = '';
+      return link;
+    });
+    const arrivals = links.map(loaded);
+    document.head.append(...links);
+    for (const [i, link] of links.entries()) {
+      await arrivals[i];
+      if (i > 0) await afterNextFrame();
+      link.media = 'all';
+    }
+  })();
+  return attaching;
 }
 
 /** The @fontsource faces bundled with the app. */
 export class BundledWebFonts implements WebFonts {
   constructor() {
-    attachTextFonts();
+    void attachTextFonts();
   }
 
   textStyle(family: WebFontFamily, style: TextStyle = {}): TextStyle {
