@@ -25,19 +25,11 @@ const textFaceSheets = [
 /** A sheet that is fetched but applies to nothing until its media is set to `all`. */
 const disabledMedia = 'not all';
 
-// A hidden page draws no frame; its sheets go in on a timer.
-const hiddenPageWait = 100;
-
-/** Resolves once the page has drawn a frame, or after a while when it draws none. */
+/** Resolves once the page has drawn a frame; a hidden page draws none and goes on at once. */
 const afterNextFrame = () =>
   new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, hiddenPageWait);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(timer);
-        resolve();
-      }),
-    );
+    if (document.hidden) setTimeout(resolve);
+    else requestAnimationFrame(() => setTimeout(resolve));
   });
 
 const loaded = (link: HTMLLinkElement) =>
