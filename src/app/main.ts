@@ -11,10 +11,18 @@ import { takeOverFirstFrameDrawer } from './firstFrameDrawer';
 import { inIdleTurns, whenIdleAfterLoad } from './idle.browser';
 import { main as startUp } from './startup';
 
-/** The page's entry point: the browser's platform services, then the app's start-up. */
+/**
+ * The page's entry point: the browser's platform services, then, in a task of its own, the app's
+ * start-up (its theme, configuration records and services): in one task the two blocked the
+ * page too long.
+ */
 export function main(): void {
   installBrowserPlatform();
   takeOverFirstFrameDrawer();
+  setTimeout(startApp);
+}
+
+function startApp(): void {
   startUp();
   // Fetched ahead when idle, one in each idle moment: the views of the drawer and overlays, then
   // search; beside them, in idle moments of their own, each page with its services, so that a
