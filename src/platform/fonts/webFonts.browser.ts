@@ -1,10 +1,7 @@
 // Self-hosted faces, so text looks the same offline.
-import lato400Url from '@fontsource/lato/400.css?url';
-import lato700Url from '@fontsource/lato/700.css?url';
-import roboto300Url from '@fontsource/roboto/300.css?url';
-import roboto400Url from '@fontsource/roboto/400.css?url';
-import roboto500Url from '@fontsource/roboto/500.css?url';
 import labelFontUrl from 'virtual:label-font.css?url';
+import latoFacesUrl from './latoFaces.css?url';
+import robotoFacesUrl from './robotoFaces.css?url';
 import type { TextStyle, WebFontFamily, WebFonts } from './webFonts';
 
 const stacks: Readonly<Record<WebFontFamily, string>> = {
@@ -12,15 +9,12 @@ const stacks: Readonly<Record<WebFontFamily, string>> = {
   Roboto: "'Roboto', 'Helvetica Neue', Arial, sans-serif",
 };
 
-/** One sheet a face: each one that comes into use restyles and lays out the page's text. */
-const textFaceSheets = [
-  labelFontUrl,
-  roboto400Url,
-  roboto500Url,
-  roboto300Url,
-  lato400Url,
-  lato700Url,
-] as const;
+/**
+ * One sheet a family: each one that comes into use restyles and lays out the page's text. A
+ * family's weights come together, and Lato before Roboto, its fallback: text drawn meanwhile in
+ * a weight or family that is not its own would fetch a face that nothing uses in the end.
+ */
+const textFaceSheets = [labelFontUrl, latoFacesUrl, robotoFacesUrl] as const;
 
 /** A sheet that is fetched but applies to nothing until its media is set to `all`. */
 const disabledMedia = 'not all';
