@@ -16,9 +16,7 @@ const nextTask = <T,>(value: T) => new Promise<T>((resolve) => setTimeout(() => 
 const loadApp = () =>
   import('react-dom/client')
     .then(nextTask)
-    .then(() => {
-      void attachTextFonts();
-    })
+    .then(() => attachTextFonts())
     .then(() => import('./app/main'))
     .then(nextTask);
 

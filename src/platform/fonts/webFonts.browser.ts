@@ -41,7 +41,7 @@ let attaching: Promise<void> | undefined;
  * come (`font-display: swap`). The sheets are fetched side by side and put in use one a frame:
  * all at once, their restyle and layout were one long task.
  */
-export function attachTextFonts(): Promise<void> {
+export function attachTextFonts(): void {
   attaching ??= (async () => {
     if (document.querySelector('link[data-text-fonts]')) return;
     const links = textFaceSheets.map((href) => {
@@ -60,13 +60,12 @@ export function attachTextFonts(): Promise<void> {
       link.media = 'all';
     }
   })();
-  return attaching;
 }
 
 /** The @fontsource faces bundled with the app. */
 export class BundledWebFonts implements WebFonts {
   constructor() {
-    void attachTextFonts();
+    attachTextFonts();
   }
 
   textStyle(family: WebFontFamily, style: TextStyle = {}): TextStyle {
