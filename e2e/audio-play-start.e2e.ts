@@ -79,9 +79,16 @@ function watchStart(page: Page, route: string) {
   }, route);
 }
 
-/** Opens the audio player from the dashboard, taps Play and waits for Pause, with the start watched. */
-async function playFromTheDashboard(page: Page) {
+/**
+ * Opens the audio player from the dashboard, taps Play and waits for Pause, with the start
+ * watched; `cpuSlowdown` slows the page's CPU that many times, as on a busy phone.
+ */
+async function playFromTheDashboard(page: Page, cpuSlowdown = 1) {
   await watchStart(page, audioRoute);
+  if (cpuSlowdown > 1) {
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
   await page.goto('/');
   await page.getByRole('button', { name: 'Audio player' }).first().click();
   await expect(player(page).getByTestId('player')).toBeVisible();
@@ -96,7 +103,9 @@ test.beforeEach(async ({ page }) => {
 test('a tap on Play plays the track in the tap, and Pause shows in the frame it starts', async ({
   page,
 }) => {
-  await playFromTheDashboard(page);
+  // Slowed, the media's start and the page's work meet in more ways: the frames between the
+  // metadata, 'playing' and the settling of the play promises fall differently each time.
+  await playFromTheDashboard(page, 4);
   await page.waitForFunction(() => window.playStart.labelInFrameAfterPlaying !== null);
   const { log, labelInFrameAfterPlaying } = await page.evaluate(() => window.playStart);
   expect(log.find((line) => line.startsWith('play()'))).toBe('play() in the tap');

@@ -75,10 +75,18 @@ class StubMedia extends EventTarget {
 
   /** Enough data came: a play asked for begins. */
   startsPlaying(): void {
+    if (this.tellsPlaying()) for (const { resolve } of this.pending.splice(0)) resolve();
+  }
+
+  /**
+   * The 'playing' event alone: Chromium settles the play promises in a task of their own after
+   * it. True when a play was asked for.
+   */
+  tellsPlaying(): boolean {
     this.readyState = 4;
-    if (this.paused) return;
+    if (this.paused) return false;
     this.dispatchEvent(new Event('playing'));
-    for (const { resolve } of this.pending.splice(0)) resolve();
+    return true;
   }
 
   private abortPending(): void {
@@ -195,6 +203,39 @@ describe('HtmlAudioEngine starting to play', () => {
     element().startsPlaying();
     await loading;
     expect(engine.playStarted).toBe(true);
+  });
+
+  it('a play asked for again while the media starts is over at its playing event', async () => {
+    const { engine, log, playlist, element } = makeEngine();
+    void engine.play();
+    const loading = engine.setAudioSource(playlist);
+    element().metadata();
+    await loading;
+    await settle();
+    let over = false;
+    void engine.play().then(() => (over = true));
+    await settle();
+    expect(log.filter((line) => line.startsWith('play'))).toHaveLength(2);
+    expect(over).toBe(false);
+    // The promises are still pending: whoever waits for the play sees it in the event's task.
+    element().tellsPlaying();
+    await settle();
+    expect(over).toBe(true);
+    expect(engine.playStarted).toBe(true);
+  });
+
+  it('a play asked for while the media plays is over at once, and the media is not asked again', async () => {
+    const { engine, log, playlist, element } = makeEngine();
+    void engine.play();
+    const loading = engine.setAudioSource(playlist);
+    element().metadata();
+    await loading;
+    element().startsPlaying();
+    let over = false;
+    void engine.play().then(() => (over = true));
+    await settle();
+    expect(over).toBe(true);
+    expect(log.filter((line) => line.startsWith('play'))).toHaveLength(1);
   });
 
   it('pause shows as soon as asked: playing is no longer started', async () => {

@@ -118,6 +118,7 @@ export interface HtmlAudioEngineOptions {
 const defaultStallTimeout = 15_000;
 
 const HAVE_METADATA = 1;
+const HAVE_FUTURE_DATA = 3;
 
 const stallError = () => new PlaybackError('No data for too long', PlaybackError.networkCode, null);
 
@@ -231,13 +232,22 @@ class HtmlMediaBackend implements MediaBackend {
     const element = this.active?.element;
     if (!element) return true;
     this.resumeFrom = element.currentTime;
+    // Playing already, the media would settle the promise a task later and do nothing else.
+    if (!element.paused && !element.ended && element.readyState >= HAVE_FUTURE_DATA) return true;
+    // Chromium settles the promise in a task after the 'playing' event, and a frame can be drawn
+    // between the two: a play asked for while the media starts is over at the event.
+    const started = once(element, ['playing']);
+    const asked = element.play();
+    asked.catch(() => undefined);
     try {
-      await element.play();
+      await Promise.race([asked, started.promise]);
       return true;
     } catch (error) {
       // NotAllowedError: no user gesture. AbortError: a pause or a new load came first, which
       // settles the state by itself. Other failures arrive as the element's error event.
       return !(error instanceof DOMException && error.name === 'NotAllowedError');
+    } finally {
+      started.cancel();
     }
   }
 
