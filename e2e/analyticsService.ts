@@ -48,3 +48,11 @@ export async function setPageVisibility(page: Page, state: 'hidden' | 'visible')
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
 }
+
+/** Answers every request to the outside services' hosts (analytics, crash reports) with `{}`. */
+export async function answerOutsideServices(target: Page | BrowserContext): Promise<void> {
+  await target.route(
+    (url) => url.hostname.endsWith('.test'),
+    (route) => route.fulfill({ status: 200, body: '{}' }),
+  );
+}

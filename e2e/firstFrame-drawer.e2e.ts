@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { answerOutsideServices } from './analyticsService';
 import { phone } from './faultyServer';
 import { animationsDone, frames, settled } from './settle';
 import { withoutInterstitials } from './standInAds';
@@ -83,10 +84,7 @@ test('without script, the first frame’s menu button shows the drawer as the li
   const live = await browser.newContext({ viewport: { width: 360, height: 640 }, hasTouch: true });
   const page = await live.newPage();
   await withoutInterstitials(page);
-  await page.route(
-    (url) => url.hostname.endsWith('.test'),
-    (route) => route.fulfill({ status: 200, body: '{}' }),
-  );
+  await answerOutsideServices(page);
   await page.goto('/');
   await frameGone(page);
   await page.getByRole('button', { name: 'Open navigation menu' }).tap();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { answerOutsideServices } from './analyticsService';
 import { settled } from './settle';
 
 // Where the title and each tile's card frame sit, in page pixels.
@@ -41,10 +42,7 @@ test("the dashboard's first frame paints without the script, and the root view t
 
   const withScript = await browser.newContext({ viewport: { width: 360, height: 640 } });
   const page = await withScript.newPage();
-  await page.route(
-    (url) => url.hostname.endsWith('.test'),
-    (route) => route.fulfill({ status: 200, body: '{}' }),
-  );
+  await answerOutsideServices(page);
   await page.addInitScript(() => {
     (window as unknown as { shifts: number }).shifts = 0;
     new PerformanceObserver((list) => {
@@ -74,10 +72,7 @@ test("the dashboard's first frame paints without the script, and the root view t
 test('the first frame stays over the live views until every tile and the banner are drawn', async ({
   page,
 }) => {
-  await page.route(
-    (url) => url.hostname.endsWith('.test'),
-    (route) => route.fulfill({ status: 200, body: '{}' }),
-  );
+  await answerOutsideServices(page);
   // What the live page held each time the page's views changed, and when the frame left.
   await page.addInitScript(() => {
     const seen: { frame: boolean; livePage: boolean; tiles: number; banner: boolean }[] = [];
@@ -111,10 +106,7 @@ test('the first frame stays over the live views until every tile and the banner 
 test('the live page takes the first frame’s style rules over instead of inserting them again, and its tiles get their pictures', async ({
   page,
 }) => {
-  await page.route(
-    (url) => url.hostname.endsWith('.test'),
-    (route) => route.fulfill({ status: 200, body: '{}' }),
-  );
+  await answerOutsideServices(page);
   await page.goto('/');
   await expect(page.locator('[data-first-frame]:not(style)')).toHaveCount(0);
   await settled(page);

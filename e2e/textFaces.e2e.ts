@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { answerOutsideServices } from './analyticsService';
 
 declare global {
   interface Window {
@@ -10,10 +11,7 @@ declare global {
 test('the text faces come in one style sheet a frame, and every face is in use at the end', async ({
   page,
 }) => {
-  await page.route(
-    (url) => url.hostname.endsWith('.test'),
-    (route) => route.fulfill({ status: 200, body: '{}' }),
-  );
+  await answerOutsideServices(page);
   await page.addInitScript(() => {
     window.facesInUse = [];
     const count = () =>
