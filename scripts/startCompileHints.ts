@@ -25,8 +25,7 @@ export function startChunks(
   startModules: readonly string[],
 ): ReadonlySet<string> {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const holds = (chunk: ChunkFacts) =>
-    chunk.moduleIds.some((id) => startModules.some((wanted) => id === wanted));
+  const holds = (chunk: ChunkFacts) => chunk.moduleIds.some((id) => startModules.includes(id));
   const found = new Set<string>();
   const queue = chunks.filter(holds).map((chunk) => chunk.fileName);
   while (queue.length > 0) {
