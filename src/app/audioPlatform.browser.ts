@@ -1,5 +1,6 @@
-import { audioEngineSlot } from '../platform/audioEngine/audioEngine';
+import { audioEngineSlot, audioStartPreparationSlot } from '../platform/audioEngine/audioEngine';
 import { HtmlAudioEngine } from '../platform/audioEngine/audioEngine.browser';
+import { PreparedMedia } from '../platform/audioEngine/preparedMedia.browser';
 import { audioServiceSlot } from '../platform/backgroundAudio/backgroundAudio';
 import { BrowserAudioService } from '../platform/backgroundAudio/backgroundAudio.browser';
 import { deviceInfoSlot } from '../platform/deviceInfo/deviceInfo';
@@ -15,7 +16,9 @@ import { installTempFiles } from './tempFilesPlatform.browser';
  */
 export function installPlatform(): void {
   installTempFiles();
-  audioEngineSlot.set(() => new HtmlAudioEngine());
+  const prepared = new PreparedMedia();
+  audioStartPreparationSlot.set(prepared);
+  audioEngineSlot.set(() => new HtmlAudioEngine({ prepared }));
   audioServiceSlot.set(new BrowserAudioService());
   id3PictureReaderSlot.set(new WorkerId3PictureReader());
   ringtoneSetterSlot.set(

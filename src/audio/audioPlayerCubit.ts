@@ -32,7 +32,11 @@ import {
   TracksStatus,
 } from './audioPlayerState';
 import { isWebId } from './mediaItemId';
-import { initPlaybackService, type PlaybackStartOptions } from './playbackService';
+import {
+  initPlaybackService,
+  type PlaybackStartOptions,
+  preparePlaybackStart,
+} from './playbackService';
 import type { PlayerNotice } from './playerNotice';
 import { handlerStartNotice, loadFailureNotice, noTracksNotice } from './audioPlayerCubitNotices';
 import { AudioTrackRepository, type TrackRepository } from './trackRepository';
@@ -50,6 +54,8 @@ export interface AudioPlayerCubitDeps {
     tracks: readonly MediaItem[],
     start?: PlaybackStartOptions,
   ) => Promise<AudioPlayerHandler>;
+  /** Gets the tracks' start ready before a tap; answers how to let go of it. */
+  readonly prepareStart?: (tracks: readonly MediaItem[]) => () => void;
   /** The background-audio service's position stream, in ms. */
   readonly position?: () => Observable<number>;
   readonly trackRepository?: (playlist: Playlist) => TrackRepository;
@@ -73,6 +79,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   private playingSubscription: Subscription | null = null;
   private noticeSubscription: Subscription | null = null;
   private handlerHolder: AudioHandlerHolder | null = null;
+  private releasePreparedStart: (() => void) | null = null;
   private readonly deps: AudioPlayerCubitDeps;
   /** The latest playlist start; see `startUnderWay`. */
   private startRun = 0;
@@ -142,6 +149,10 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     }
     if (items.length > 0) {
       this.update({ tracks: items, tracksStatus: TracksStatus.tracksLoaded });
+      // A page whose playlist is not the one playing gets its first track ready for Play.
+      if (!this.isClosed && !this.state.isActivePlayer) {
+        this.releasePreparedStart = (this.deps.prepareStart ?? preparePlaybackStart)(items);
+      }
     } else {
       this.update({
         tracksStatus: TracksStatus.tracksEmpty,
@@ -426,6 +437,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   }
 
   override close(): Promise<void> {
+    this.releasePreparedStart?.();
+    this.releasePreparedStart = null;
     for (const subscription of [
       this.mediaStateSubscription,
       this.navigationSubscription,

@@ -1,4 +1,8 @@
-import { type AudioEngineFactory, audioEngineSlot } from '../platform/audioEngine/audioEngine';
+import {
+  type AudioEngineFactory,
+  audioEngineSlot,
+  audioStartPreparationSlot,
+} from '../platform/audioEngine/audioEngine';
 import { type AudioService, audioServiceSlot } from '../platform/backgroundAudio/backgroundAudio';
 import { type ConnectivityMonitor, connectivitySlot } from '../platform/connectivity/connectivity';
 import { deviceInfoSlot } from '../platform/deviceInfo/deviceInfo';
@@ -57,4 +61,14 @@ export async function initPlaybackService(
       }),
     config,
   );
+}
+
+/**
+ * Gets the first of `items` ready to sound at a start, where the platform can; answers how to let
+ * go of it (a start takes it).
+ */
+export function preparePlaybackStart(items: readonly MediaItem[]): () => void {
+  const first = items[0];
+  if (!first || !audioStartPreparationSlot.isSet) return () => {};
+  return audioStartPreparationSlot.get().prepare(first.id);
 }

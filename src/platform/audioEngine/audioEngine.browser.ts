@@ -113,6 +113,13 @@ export interface HtmlAudioEngineOptions {
   readonly stallTimeout?: number;
   /** Looks at a track that failed to load; `checkMediaFile` by default. */
   readonly checkFile?: (url: string) => Promise<MediaFileCheck>;
+  /** A media element already loading a file; the engine's first load takes it when it fits. */
+  readonly prepared?: PreparedMediaSource;
+}
+
+/** Hands out an element that already loads `url`, or null. */
+export interface PreparedMediaSource {
+  take(url: string): HTMLAudioElement | null;
 }
 
 const defaultStallTimeout = 15_000;
@@ -129,6 +136,12 @@ class ElementSlot {
 
   constructor(readonly element: HTMLAudioElement) {
     element.preload = 'auto';
+  }
+
+  /** Holds `source` on an element that already loads it. */
+  adopt(source: LeafAudioSource): void {
+    this.source = source;
+    this.status = this.element.readyState >= HAVE_METADATA ? 'loaded' : 'loading';
   }
 
   hold(source: LeafAudioSource, url: string): void {
@@ -173,6 +186,7 @@ class HtmlMediaBackend implements MediaBackend {
     private readonly keepNetworkFile: (url: string) => Promise<void>,
     private readonly stallTimeout: number,
     private readonly checkFile: (url: string) => Promise<MediaFileCheck>,
+    private readonly prepared: PreparedMediaSource | null,
   ) {}
 
   listen(listener: MediaBackendListener): void {
@@ -188,7 +202,11 @@ class HtmlMediaBackend implements MediaBackend {
     if (this.spare && this.spare.source === source && this.spare.status !== 'failed') {
       [this.active, this.spare] = [this.spare, this.active];
     } else {
-      this.active ??= this.makeSlot();
+      if (!this.active) {
+        const element = this.prepared?.take(url) ?? null;
+        this.active = this.makeSlot(element ?? undefined);
+        if (element) this.active.adopt(source);
+      }
       if (this.active.source !== source || this.active.status === 'failed') {
         this.active.hold(source, url);
       }
@@ -322,9 +340,8 @@ class HtmlMediaBackend implements MediaBackend {
     this.spare = null;
   }
 
-  private makeSlot(): ElementSlot {
-    const slot = new ElementSlot(this.createElement());
-    const element = slot.element;
+  private makeSlot(element: HTMLAudioElement = this.createElement()): ElementSlot {
+    const slot = new ElementSlot(element);
     const on = (type: string, handler: () => void) => {
       element.addEventListener(type, handler);
       this.detachers.push(() => element.removeEventListener(type, handler));
@@ -501,6 +518,7 @@ export class HtmlAudioEngine extends PlaylistEngine implements AudioEngine {
         options.keepNetworkFile ?? keepNetworkAudio,
         options.stallTimeout ?? defaultStallTimeout,
         options.checkFile ?? checkMediaFile,
+        options.prepared ?? null,
       ),
       now: () => Date.now(),
       random: Math.random,

@@ -261,6 +261,17 @@ export type AudioEngineFactory = () => AudioEngine;
 
 export const audioEngineSlot = createSlot<AudioEngineFactory>('audioEngine');
 
+/**
+ * Gets the media of the track a start is likely to play first ready before the tap, so that it
+ * sounds sooner. `prepare` answers how to let go of it again, which does nothing once an engine
+ * has taken the media for its first load.
+ */
+export interface AudioStartPreparation {
+  prepare(uri: string): () => void;
+}
+
+export const audioStartPreparationSlot = createSlot<AudioStartPreparation>('audioStartPreparation');
+
 /** The asset path an "asset:///" URI names, or null for any other URI. */
 export function assetPathOfUri(uri: string): string | null {
   return uri.startsWith('asset:///') ? uri.slice('asset:///'.length) : null;
