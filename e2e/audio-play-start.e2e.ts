@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { audioRoute, button, player } from './audioPages';
+import { audioRoute, button, player, seekValue } from './audioPages';
 import { withoutInterstitials } from './standInAds';
 
 declare global {
@@ -81,9 +81,11 @@ function watchStart(page: Page, route: string) {
 
 /**
  * Opens the audio player from the dashboard, taps Play and waits for Pause, with the start
- * watched; `cpuSlowdown` slows the page's CPU that many times, as on a busy phone.
+ * watched; `cpuSlowdown` slows the page's CPU that many times, as on a busy phone. With
+ * `whenReady`, the tap waits until the page has got its first track ready (its metadata came)
+ * and answers how many lines the log had then.
  */
-async function playFromTheDashboard(page: Page, cpuSlowdown = 1) {
+async function playFromTheDashboard(page: Page, cpuSlowdown = 1, whenReady = false) {
   await watchStart(page, audioRoute);
   if (cpuSlowdown > 1) {
     const session = await page.context().newCDPSession(page);
@@ -92,8 +94,11 @@ async function playFromTheDashboard(page: Page, cpuSlowdown = 1) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Audio player' }).first().click();
   await expect(player(page).getByTestId('player')).toBeVisible();
+  if (whenReady) await page.waitForFunction(() => window.playStart.log.includes('metadata'));
+  const ready = await page.evaluate(() => window.playStart.log.length);
   await button(page, 'Play').click();
   await expect(button(page, 'Pause')).toBeVisible();
+  return ready;
 }
 
 test.beforeEach(async ({ page }) => {
@@ -129,4 +134,24 @@ test('until the track sounds, the page fetches nothing but its file', async ({ p
   expect(sources[0]).toBeLessThan(playing);
   expect(sources[1]).toBeGreaterThan(playing);
   expect(log.indexOf('default picture fetched')).toBeGreaterThan(playing);
+});
+
+test('a page open a moment plays its first track from the media it got ready, loading nothing at the tap', async ({
+  page,
+}) => {
+  const ready = await playFromTheDashboard(page, 4, true);
+  await expect.poll(() => seekValue(page)).toBeGreaterThan(0);
+  await page.waitForFunction(() => window.playStart.labelInFrameAfterPlaying !== null);
+  const { log, labelInFrameAfterPlaying } = await page.evaluate(() => window.playStart);
+  // Got ready once the page was idle: the first track's file, up to its metadata.
+  expect(log.slice(0, ready).filter((line) => line.startsWith('src '))).toEqual([
+    expect.stringMatching(/^src .*\.mp3$/),
+  ]);
+  const atTap = log.slice(ready);
+  expect(atTap[0]).toBe('play() in the tap');
+  expect(atTap.slice(0, atTap.indexOf('playing'))).not.toContainEqual(
+    expect.stringMatching(/^src /),
+  );
+  expect(atTap.indexOf('Pause shown')).toBeGreaterThan(atTap.indexOf('playing'));
+  expect(labelInFrameAfterPlaying).toBe('Pause');
 });

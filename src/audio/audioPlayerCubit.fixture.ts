@@ -55,6 +55,8 @@ export class PlayerWorld {
   readonly log = new FakeLogOutput();
   readonly cubits: AudioPlayerCubit[] = [];
   readonly playlist: Playlist;
+  /** The tracks pages got ready for a start, and whether each was let go again. */
+  readonly preparedStarts: { readonly id: string; released: boolean }[] = [];
   /** Every "loadBackgroundImage" path any handler received, in order. */
   readonly artworkPaths: string[] = [];
 
@@ -84,6 +86,11 @@ export class PlayerWorld {
 
   readonly deps: AudioPlayerCubitDeps = {
     handlerHolder: () => this.holder,
+    prepareStart: (tracks) => {
+      const prepared = { id: tracks[0]?.id ?? '', released: false };
+      this.preparedStarts.push(prepared);
+      return () => (prepared.released = true);
+    },
     initPlaybackService: async (tracks, start) => {
       const handler = await initPlaybackService(
         tracks,

@@ -104,6 +104,50 @@ describe('loadTracks', () => {
   });
 });
 
+describe('getting the first track ready for Play', () => {
+  it('a page whose playlist is not playing gets its first track ready, and lets go when closed', async () => {
+    world = new PlayerWorld(threeTracks);
+    const cubit = await world.open(first);
+    expect(world.preparedStarts).toEqual([
+      { id: 'asset:///downloaded_assets/track_0.mp3', released: false },
+    ]);
+    await cubit.close();
+    expect(world.preparedStarts[0]!.released).toBe(true);
+  });
+
+  it('a start lets go of what was got ready', async () => {
+    world = new PlayerWorld(threeTracks);
+    const cubit = await world.open(first);
+    cubit.playOrResume(first, cubit.state.tracks);
+    await settle();
+    expect(world.preparedStarts[0]!.released).toBe(true);
+  });
+
+  it('a page opened while its own playlist plays gets nothing ready', async () => {
+    world = new PlayerWorld(threeTracks);
+    const playing = await world.open(first);
+    playing.playOrResume(first, playing.state.tracks);
+    await settle();
+    await playing.close();
+    await world.open(first);
+    expect(world.preparedStarts).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'an empty playlist', playlist: new Playlist([]) },
+    {
+      name: 'a playlist that cannot be read',
+      playlist: new Playlist([new PlaylistEntry(null, 'x.mp3', new TrackMetadata('X'))]),
+    },
+  ])('$name gets nothing ready', async ({ playlist }) => {
+    world = new PlayerWorld([]);
+    const cubit = new AudioPlayerCubit(world.navigation, first, world.deps);
+    await cubit.loadTracks(playlist);
+    expect(world.preparedStarts).toEqual([]);
+    await cubit.close();
+  });
+});
+
 describe('createAudioPlayerCubit', () => {
   it('builds the configured state holder and starts loading its playlist', async () => {
     world = new PlayerWorld(threeTracks);

@@ -230,6 +230,9 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
         notice: handlerStartNotice(),
       });
     }
+    // The start took the media got ready for it, or played another track first.
+    this.releasePreparedStart?.();
+    this.releasePreparedStart = null;
     this.handlerHolder = this.processHolder();
     this.handlerHolder.setHandler(handler);
     if (!this.handler) {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConcatenatingAudioSource, ProcessingState, UriAudioSource } from './audioEngine';
-import { HtmlAudioEngine } from './audioEngine.browser';
+import { HtmlAudioEngine, type PreparedMediaSource } from './audioEngine.browser';
 import { preloadAfterStart } from './playlistEngine';
 
 /**
@@ -105,10 +105,10 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-function makeEngine() {
-  const log: string[] = [];
+function makeEngine(prepared?: PreparedMediaSource, log: string[] = []) {
   const elements: StubMedia[] = [];
   engine = new HtmlAudioEngine({
+    prepared,
     baseUrl: '/',
     createElement: () => {
       const element = new StubMedia(log);
@@ -285,5 +285,55 @@ describe('HtmlAudioEngine preloading the next track', () => {
     expect(nextLoaded(log)).toBe(whenReady);
     await vi.advanceTimersByTimeAsync(preloadAfterStart);
     expect(nextLoaded(log)).toBe(true);
+  });
+});
+
+describe('HtmlAudioEngine taking a prepared element', () => {
+  /** An element that has loaded track 0 up to its metadata, handed out for that URL only. */
+  function preparedTrack() {
+    const log: string[] = [];
+    const media = new StubMedia(log);
+    media.src = '/downloaded_assets/track_0.mp3';
+    media.metadata(42);
+    log.length = 0;
+    const asked: string[] = [];
+    const prepared: PreparedMediaSource = {
+      take: (url) => {
+        asked.push(url);
+        return url.endsWith('track_0.mp3') ? (media as unknown as HTMLAudioElement) : null;
+      },
+    };
+    return { media, prepared, asked, log };
+  }
+
+  it("its first load plays the prepared element in the caller's task, without loading it again", async () => {
+    const { media, prepared, asked, log } = preparedTrack();
+    const { engine, playlist, element } = makeEngine(prepared, log);
+    void engine.play();
+    const loading = engine.setAudioSource(playlist);
+    expect(asked).toEqual(['/downloaded_assets/track_0.mp3']);
+    expect(log).toEqual(['play at 0']);
+    // Its metadata is known already: the load is over without waiting for an event.
+    await expect(loading).resolves.toBe(42_000);
+    expect(engine.processingState).toBe(ProcessingState.ready);
+    expect(element()).toBeUndefined();
+    media.startsPlaying();
+    expect(engine.playStarted).toBe(true);
+  });
+
+  it('a first load of another track makes its own element; the next load asks no more', async () => {
+    const { prepared, asked, log } = preparedTrack();
+    const { engine, playlist, element } = makeEngine(prepared, log);
+    const loading = engine.setAudioSource(playlist, { initialIndex: 1 });
+    expect(asked).toEqual(['/downloaded_assets/track_1.mp3']);
+    expect(log).toEqual(['src track_1.mp3']);
+    element().metadata();
+    await loading;
+    const moving = engine.seek(0, 0);
+    await settle();
+    expect(asked).toHaveLength(1);
+    expect(log.at(-1)).toBe('src track_0.mp3');
+    element().metadata();
+    await moving;
   });
 });

@@ -1,6 +1,8 @@
 import { isBundlePath } from '../assets/assetBundle';
 import { assetPathOfUri, type AudioStartPreparation } from './audioEngine';
 
+const HAVE_METADATA = 1;
+
 /** Runs a task when the page is idle; answers how to cancel it. */
 export type IdleScheduler = (task: () => void) => () => void;
 
@@ -66,16 +68,18 @@ export class PreparedMedia implements AudioStartPreparation {
   }
 
   /**
-   * The prepared element when it loads `url` and has not failed, for the caller to keep; null
-   * otherwise. A preparation for `url` not made yet is given up: the start is under way.
+   * The prepared element when it loads `url` and knows its duration, for the caller to keep; null
+   * otherwise. Whatever was prepared for `url` is given up then: an element still waiting for the
+   * file's start may wait on a connection that stalled, and a fresh load starts over.
    */
   take(url: string): HTMLAudioElement | null {
     const request = this.request;
     if (!request || request.url !== this.absolute(url)) return null;
-    const element = request.element?.error ? null : request.element;
-    if (element) request.element = null;
+    const element = request.element;
+    const ready = element !== null && !element.error && element.readyState >= HAVE_METADATA;
+    if (ready) request.element = null;
     this.drop();
-    return element;
+    return ready ? element : null;
   }
 
   private drop(): void {

@@ -1,4 +1,4 @@
-import { BehaviorSubject, interval, type Observable, of, switchMap } from 'rxjs';
+import { BehaviorSubject, filter, first, interval, type Observable, of, switchMap } from 'rxjs';
 import { positionStream } from '../audioEngine/audioPosition';
 import type { AudioService, AudioServiceConfig } from './backgroundAudio';
 import type { BaseAudioHandler } from './baseAudioHandler';
@@ -20,6 +20,8 @@ export class BrowserAudioService implements AudioService {
   private readonly handler$ = new BehaviorSubject<BaseAudioHandler | null>(null);
   private readonly notification: MediaSessionNotification | null;
   private appliedConfig: AudioServiceConfig | null = null;
+  /** Settles once the latest start has been answered: answers keep the order of the calls. */
+  private lastAnswer: Promise<unknown> = Promise.resolve();
 
   readonly position: Observable<number> = this.handler$.pipe(
     switchMap((handler) =>
@@ -65,10 +67,33 @@ export class BrowserAudioService implements AudioService {
     // Built now: a handler that plays at once gives its media the source in the caller's task.
     const handler = builder();
     // The media's load starts in a task after the caller's; the notification and whoever waits
-    // for the handler follow it, rather than lengthen the tap that started playback.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // for the handler follow it, rather than lengthen the tap that started playback. Media that
+    // starts sooner (it was loaded ahead) is answered as it starts, so the page shows it playing.
+    const answer = Promise.all([this.lastAnswer, afterTaskOrStart(handler)]);
+    this.lastAnswer = answer;
+    await answer;
     this.notification?.attach(handler);
     this.handler$.next(handler);
     return handler;
   }
+}
+
+/** Settles in a task after the caller's, or as `handler` starts playing if that comes first. */
+function afterTaskOrStart(handler: BaseAudioHandler): Promise<void> {
+  if (handler.playbackState.value.playing) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      start.unsubscribe();
+      resolve();
+    }, 0);
+    const start = handler.playbackState
+      .pipe(
+        filter((state) => state.playing),
+        first(),
+      )
+      .subscribe(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+  });
 }
