@@ -1,6 +1,10 @@
 import { tempFilesSlot } from '../platform/files/tempFiles';
 import { imageCropperSlot } from '../platform/imageCropper/imageCropper';
 import { WorkerImageCropper } from '../platform/imageCropper/imageCropper.browser';
+import { heroLayerSlot } from '../platform/ui/heroLayer';
+import { BrowserHeroLayer } from '../platform/ui/heroLayer.browser';
+import { viewportSlot } from '../platform/ui/viewport';
+import { BrowserViewport } from '../platform/ui/viewport.browser';
 import { shareSheetSlot } from '../platform/share/shareSheet';
 import { WebShareSheet } from '../platform/share/shareSheet.browser';
 import { screenShapeSlot } from '../platform/wallpaper/screenShape';
@@ -16,4 +20,6 @@ export function installPlatform(): void {
   screenShapeSlot.set(new BrowserScreenShape());
   shareSheetSlot.set(new WebShareSheet());
   wallpaperSetterSlot.set(new ShareSheetWallpaperSetter(() => tempFilesSlot.get()));
+  viewportSlot.set(new BrowserViewport());
+  heroLayerSlot.set(new BrowserHeroLayer());
 }

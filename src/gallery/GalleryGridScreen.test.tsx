@@ -11,6 +11,7 @@ import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform
 import { reachableAddress } from '../platform/hostLookup/hostLookup.fake';
 import { SocketException } from '../platform/hostLookup/hostLookup';
 import { renderNavigator } from '../platform/ui/renderNavigator';
+import { FakeViewport } from '../platform/ui/viewport.fake';
 import { GalleryCubit } from './galleryCubit';
 import { GalleryPageFailed, type GalleryState } from './galleryState';
 import { pictureEntries, pictureList } from './galleryFixtures';
@@ -21,20 +22,12 @@ import { touchPressDelayMs } from './grid/usePressTint';
 
 let platform: FakePlatform;
 
-/** Gives the document a phone's layout viewport (jsdom lays nothing out). */
-function setViewport(width: number, height: number) {
-  const root = document.documentElement;
-  Object.defineProperty(root, 'clientWidth', { configurable: true, value: width });
-  Object.defineProperty(root, 'clientHeight', { configurable: true, value: height });
-}
-
 beforeEach(() => {
-  platform = installFakePlatform();
-  setViewport(360, 640);
+  // A phone's screen, held upright.
+  platform = installFakePlatform({ viewport: new FakeViewport(360, 640) });
 });
 
 afterEach(() => {
-  setViewport(0, 0);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -134,15 +127,8 @@ describe('GalleryGridScreen', () => {
     const reload = vi.spyOn(GalleryCubit.prototype, 'reloadPictures');
     await renderGallery(config(8));
     await waitFor(() => expect(tiles()).toHaveLength(8));
-    Object.defineProperty(document, 'scrollingElement', {
-      configurable: true,
-      value: { scrollTop: 300 },
-    });
-    try {
-      pull(200);
-    } finally {
-      delete (document as { scrollingElement?: unknown }).scrollingElement;
-    }
+    platform.viewport.scrollTop = 300;
+    pull(200);
     expect(reload).not.toHaveBeenCalled();
   });
 
@@ -172,33 +158,23 @@ describe('GalleryGridScreen', () => {
       if (isArea(this) && type === 'touchmove' && listener) holding.delete(listener);
       remove.call(this, type, listener, options);
     });
-    const scrollTo = (top: number) => {
-      Object.defineProperty(document, 'scrollingElement', {
-        configurable: true,
-        value: { scrollTop: top },
-      });
-      fireEvent.scroll(window);
-    };
+    const scrollTo = (top: number) => act(() => platform.viewport.scrollTo(top));
     const reload = vi.spyOn(GalleryCubit.prototype, 'reloadPictures');
     await renderGallery(config(8));
     await waitFor(() => expect(tiles()).toHaveLength(8));
-    try {
-      expect(holding.size).toBe(1);
-      scrollTo(300);
-      expect(holding.size).toBe(0);
-      // A touch that starts at the top and scrolls the page keeps its hold until it ends.
-      scrollTo(0);
-      expect(holding.size).toBe(1);
-      fireEvent.touchStart(area(), { touches: [{ clientX: 100, clientY: 300 }] });
-      scrollTo(120);
-      expect(holding.size).toBe(1);
-      fireEvent.touchEnd(area(), { touches: [] });
-      expect(holding.size).toBe(0);
-      scrollTo(0);
-      expect(holding.size).toBe(1);
-    } finally {
-      delete (document as { scrollingElement?: unknown }).scrollingElement;
-    }
+    expect(holding.size).toBe(1);
+    scrollTo(300);
+    expect(holding.size).toBe(0);
+    // A touch that starts at the top and scrolls the page keeps its hold until it ends.
+    scrollTo(0);
+    expect(holding.size).toBe(1);
+    fireEvent.touchStart(area(), { touches: [{ clientX: 100, clientY: 300 }] });
+    scrollTo(120);
+    expect(holding.size).toBe(1);
+    fireEvent.touchEnd(area(), { touches: [] });
+    expect(holding.size).toBe(0);
+    scrollTo(0);
+    expect(holding.size).toBe(1);
     pull(200);
     expect(reload).toHaveBeenCalledTimes(1);
   });
@@ -287,8 +263,7 @@ describe('GalleryGridScreen', () => {
     const load = vi.spyOn(GalleryCubit.prototype, 'loadPictures');
     await renderGallery(config(8));
     await waitFor(() => expect(tiles()).toHaveLength(8));
-    setViewport(640, 360);
-    act(() => void window.dispatchEvent(new Event('resize')));
+    act(() => platform.viewport.resize(640, 360));
     expect(load).toHaveBeenCalledTimes(2);
     expect(load.mock.calls[1][0].viewportSize).toEqual({ width: 640, height: 360 });
     await waitFor(() => expect(tiles()).toHaveLength(8));

@@ -22,6 +22,10 @@ import { urlLauncherSlot } from './urlLauncher/urlLauncher';
 import { FakeUrlLauncher } from './urlLauncher/urlLauncher.fake';
 import { documentScrollSlot } from './ui/documentScroll';
 import { FakeDocumentScroll } from './ui/documentScroll.fake';
+import { heroLayerSlot } from './ui/heroLayer';
+import { FakeHeroLayer } from './ui/heroLayer.fake';
+import { viewportSlot } from './ui/viewport';
+import { FakeViewport } from './ui/viewport.fake';
 import { navigationHistorySlot } from './ui/history';
 import { FakeNavigationHistory } from './ui/history.fake';
 import { SystemBack, systemBackSlot } from './ui/systemBack';
@@ -66,6 +70,8 @@ export interface FakePlatform {
   readonly navigationHistory: FakeNavigationHistory;
   readonly systemBack: SystemBack;
   readonly documentScroll: FakeDocumentScroll;
+  readonly viewport: FakeViewport;
+  readonly heroLayer: FakeHeroLayer;
   readonly permissions: FakePermissions;
   readonly urlLauncher: FakeUrlLauncher;
   readonly connectivity: FakeConnectivityMonitor;
@@ -98,6 +104,8 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     navigationHistory: new FakeNavigationHistory(),
     systemBack: new SystemBack(),
     documentScroll: new FakeDocumentScroll(),
+    viewport: new FakeViewport(),
+    heroLayer: new FakeHeroLayer(),
     permissions: new FakePermissions(),
     urlLauncher: new FakeUrlLauncher(),
     connectivity: new FakeConnectivityMonitor(),
@@ -127,6 +135,8 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
   navigationHistorySlot.set(platform.navigationHistory);
   systemBackSlot.set(platform.systemBack);
   documentScrollSlot.set(platform.documentScroll);
+  viewportSlot.set(platform.viewport);
+  heroLayerSlot.set(platform.heroLayer);
   permissionsSlot.set(platform.permissions);
   urlLauncherSlot.set(platform.urlLauncher);
   connectivitySlot.set(platform.connectivity);

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { viewportSlot } from '../../platform/ui/viewport';
 import { thicknessFor } from '../share/progressDialog';
 
 /** Where the indicator rests while the refresh runs, below the top edge, in pixels. */
@@ -13,8 +14,6 @@ const spinnerSize = 24;
 
 /** How far the indicator has come for a finger moved `drag` pixels down. */
 export const pullOffsetFor = (drag: number) => Math.min(maxPullOffset, Math.max(0, drag) / 2);
-
-const documentAtTop = () => (document.scrollingElement?.scrollTop ?? window.scrollY) <= 0;
 
 /**
  * Pull-to-refresh around content that scrolls with the document: a finger that starts on the
@@ -36,8 +35,10 @@ export function PullToRefresh({
     latest.current = { onRefresh, refreshing };
   });
 
+  const viewport = viewportSlot.get();
   useEffect(() => {
     const element = root.current!;
+    const documentAtTop = () => viewport.scrollTop <= 0;
     let startY: number | null = null;
     let pulling = false;
     let pulled = 0;
@@ -108,15 +109,15 @@ export function PullToRefresh({
     element.addEventListener('touchstart', onTouchStart, { passive: true });
     element.addEventListener('touchend', onTouchEnded);
     element.addEventListener('touchcancel', onTouchEnded);
-    window.addEventListener('scroll', onScroll, { passive: true });
+    const stopScroll = viewport.onScroll(onScroll);
     return () => {
       holdMoves(false);
       element.removeEventListener('touchstart', onTouchStart);
       element.removeEventListener('touchend', onTouchEnded);
       element.removeEventListener('touchcancel', onTouchEnded);
-      window.removeEventListener('scroll', onScroll);
+      stopScroll();
     };
-  }, []);
+  }, [viewport]);
 
   const shown = refreshing || offset > 0;
   return (

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { viewportSlot } from '../../platform/ui/viewport';
 
 /**
  * Calls `onPaginationTriggered` when the document is scrolled down to its very end while
@@ -12,19 +13,18 @@ export function usePaginationTrigger(
   useEffect(() => {
     latest.current = onPaginationTriggered;
   });
+  const viewport = viewportSlot.get();
   useEffect(() => {
-    const scroller = document.scrollingElement ?? document.documentElement;
-    let lastOffset = scroller.scrollTop;
+    let lastOffset = viewport.scrollTop;
     const onGridScrolled = () => {
-      const offset = scroller.scrollTop;
+      const offset = viewport.scrollTop;
       const towardsEnd = offset > lastOffset;
       lastOffset = offset;
       // A covered page is not laid out; the scrolling is another page's.
       if (!grid.current || grid.current.getClientRects().length === 0) return;
-      const maxExtent = scroller.scrollHeight - scroller.clientHeight;
+      const maxExtent = viewport.scrollHeight - viewport.height;
       if (towardsEnd && offset >= maxExtent - 0.5 && offset <= maxExtent + 0.5) latest.current();
     };
-    window.addEventListener('scroll', onGridScrolled, { passive: true });
-    return () => window.removeEventListener('scroll', onGridScrolled);
-  }, [grid]);
+    return viewport.onScroll(onGridScrolled);
+  }, [viewport, grid]);
 }

@@ -6,6 +6,7 @@ import {
   useState,
   type RefObject,
 } from 'react';
+import { viewportSlot } from '../../platform/ui/viewport';
 import { sameWindow, tileWindow, type TileLayout, type TileWindow } from './tileWindow';
 
 export interface TileWindowView {
@@ -24,17 +25,14 @@ export function useTileWindow(
   layout: Omit<TileLayout, 'width'>,
 ): TileWindowView {
   const { count, columns, gap, overscanRows } = layout;
+  const viewport = viewportSlot.get();
   const [shown, setShown] = useState(() =>
-    tileWindow(
-      { count, columns, gap, overscanRows, width: document.documentElement.clientWidth },
-      0,
-      document.documentElement.clientHeight,
-    ),
+    tileWindow({ count, columns, gap, overscanRows, width: viewport.width }, 0, viewport.height),
   );
   const latest = useRef(shown);
   // The part of the grid on screen, in pixels from its top; read once: a read of the page's
   // size in a render would lay out every tile the last commit brought in there and then.
-  const [firstView] = useState(() => ({ top: 0, bottom: document.documentElement.clientHeight }));
+  const [firstView] = useState(() => ({ top: 0, bottom: viewport.height }));
   const view = useRef(firstView);
   const isOnScreen = useCallback(
     (top: number, bottom: number) => bottom > view.current.top && top < view.current.bottom,
@@ -58,8 +56,8 @@ export function useTileWindow(
       return true;
     };
     const next = () => {
-      const viewTop = window.scrollY - top;
-      view.current = { top: viewTop, bottom: viewTop + document.documentElement.clientHeight };
+      const viewTop = viewport.scrollTop - top;
+      view.current = { top: viewTop, bottom: viewTop + viewport.height };
       const window_ = tileWindow(
         { count, columns, gap, overscanRows, width },
         view.current.top,
@@ -81,12 +79,12 @@ export function useTileWindow(
       if (window_) setShown(window_);
     };
     onResize();
-    window.addEventListener('scroll', onScroll, { passive: true });
-    window.addEventListener('resize', onResize);
+    const stopScroll = viewport.onScroll(onScroll);
+    const stopResize = viewport.onResize(onResize);
     return () => {
-      window.removeEventListener('scroll', onScroll);
-      window.removeEventListener('resize', onResize);
+      stopScroll();
+      stopResize();
     };
-  }, [grid, count, columns, gap, overscanRows]);
+  }, [viewport, grid, count, columns, gap, overscanRows]);
   return { shown, isOnScreen };
 }

@@ -1,25 +1,28 @@
 import { useEffect, useState } from 'react';
+import { viewportSlot, type Viewport } from '../../platform/ui/viewport';
 import type { ViewportSize } from '../galleryCubit';
 
 /**
  * The layout viewport's size, which changes when the screen turns or the window is resized, but
  * not when a phone's address bar slides in or out.
  */
-function layoutViewport(): ViewportSize {
-  const root = document.documentElement;
-  return { width: root.clientWidth, height: root.clientHeight };
-}
+const layoutViewport = (viewport: Viewport): ViewportSize => ({
+  width: viewport.width,
+  height: viewport.height,
+});
 
 export function useViewportSize(): ViewportSize {
-  const [size, setSize] = useState(layoutViewport);
-  useEffect(() => {
-    const update = () =>
-      setSize((previous) => {
-        const next = layoutViewport();
-        return next.width === previous.width && next.height === previous.height ? previous : next;
-      });
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
+  const viewport = viewportSlot.get();
+  const [size, setSize] = useState(() => layoutViewport(viewport));
+  useEffect(
+    () =>
+      viewport.onResize(() =>
+        setSize((previous) => {
+          const next = layoutViewport(viewport);
+          return next.width === previous.width && next.height === previous.height ? previous : next;
+        }),
+      ),
+    [viewport],
+  );
   return size;
 }

@@ -1,10 +1,5 @@
-/** A box on screen, in CSS pixels from the viewport's top left corner. */
-export interface Box {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-}
+import { tickerSlot } from '../../platform/ticker/ticker';
+import type { ScreenBox } from '../../platform/ui/heroLayer';
 
 /** Where a shared picture takes off: its box on screen and the picture it shows. */
 export interface HeroTakeOff {
@@ -23,7 +18,7 @@ const maxWaitMs = 1000;
 let pending: HeroTakeOff | null = null;
 
 /** Notes the picture `image` as taking off under `tag`, for the page being opened. */
-export function takeOff(tag: string, image: HTMLImageElement, now = performance.now()): void {
+export function takeOff(tag: string, image: HTMLImageElement, now = tickerSlot.get().now()): void {
   pending = {
     tag,
     from: image.getBoundingClientRect(),
@@ -35,7 +30,7 @@ export function takeOff(tag: string, image: HTMLImageElement, now = performance.
 }
 
 /** The take-off waiting under `tag`, handed out once; none when it is too old or another's. */
-export function claimLanding(tag: string, now = performance.now()): HeroTakeOff | null {
+export function claimLanding(tag: string, now = tickerSlot.get().now()): HeroTakeOff | null {
   const flight = pending;
   if (!flight || flight.tag !== tag) return null;
   pending = null;
@@ -43,7 +38,7 @@ export function claimLanding(tag: string, now = performance.now()): HeroTakeOff 
 }
 
 /** The box of a picture of `width` by `height` contained, centred, in `box`. */
-export function containedBox(box: DOMRectReadOnly, width: number, height: number): Box {
+export function containedBox(box: DOMRectReadOnly, width: number, height: number): ScreenBox {
   if (width <= 0 || height <= 0) {
     return { left: box.left, top: box.top, width: box.width, height: box.height };
   }

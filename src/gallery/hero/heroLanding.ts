@@ -1,13 +1,12 @@
-import { claimLanding, containedBox, type Box } from './heroFlight';
+import { heroLayerSlot, type ScreenBox } from '../../platform/ui/heroLayer';
+import { claimLanding, containedBox } from './heroFlight';
 
 /** How long a shared picture flies, in milliseconds. */
 export const heroFlightMs = 300;
 
 /** Whether flights can run: the user does not ask for reduced motion and the browser animates. */
 export function canFly(): boolean {
-  const reducedMotion =
-    typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-  return !reducedMotion && typeof Element.prototype.animate === 'function';
+  return heroLayerSlot.get().canFly;
 }
 
 /**
@@ -23,48 +22,16 @@ export function flyPicture({
 }: {
   readonly tag: string;
   readonly src: string;
-  readonly from: Box;
-  readonly to: Box;
+  readonly from: ScreenBox;
+  readonly to: ScreenBox;
   readonly onLanded: () => void;
 }): () => void {
-  const clone = document.createElement('img');
-  clone.src = src;
-  clone.alt = '';
-  clone.setAttribute('aria-hidden', 'true');
-  clone.dataset.heroFlight = tag;
-  Object.assign(clone.style, {
-    position: 'fixed',
-    left: '0px',
-    top: '0px',
-    objectFit: 'cover',
-    pointerEvents: 'none',
-    zIndex: '1300',
-    margin: '0',
-  });
-  const frame = (box: Box) => ({
-    transform: `translate(${box.left}px, ${box.top}px)`,
-    width: `${box.width}px`,
-    height: `${box.height}px`,
-  });
-  document.body.append(clone);
-  const animation = clone.animate([frame(from), frame(to)], {
-    duration: heroFlightMs,
-    easing: 'cubic-bezier(0.4, 0, 0.2, 1)',
-    fill: 'forwards',
-  });
-  let done = false;
-  const finish = () => {
-    if (done) return;
-    done = true;
-    clone.remove();
-    onLanded();
-  };
-  animation.onfinish = finish;
-  animation.oncancel = finish;
-  return () => {
-    animation.cancel();
-    finish();
-  };
+  return heroLayerSlot
+    .get()
+    .fly(
+      { tag, src, from, to, durationMs: heroFlightMs, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' },
+      onLanded,
+    );
 }
 
 /**

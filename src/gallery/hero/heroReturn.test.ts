@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Box } from './heroFlight';
+import { tickerSlot } from '../../platform/ticker/ticker';
+import { heroLayerSlot, type ScreenBox as Box } from '../../platform/ui/heroLayer';
+import { BrowserHeroLayer } from '../../platform/ui/heroLayer.browser';
+import { viewportSlot } from '../../platform/ui/viewport';
+import { FakeViewport } from '../../platform/ui/viewport.fake';
 import { flyBack, registerHeroTarget } from './heroReturn';
-
-const viewport = { width: 360, height: 640 };
 
 function placed<T extends HTMLElement>(element: T, box: Box): T {
   element.getBoundingClientRect = () =>
@@ -31,21 +33,26 @@ interface Flight {
 }
 
 let flights: Flight[];
-let frames: FrameRequestCallback[];
+let frames: (() => void)[];
 let reducedMotion: boolean;
 
 beforeEach(() => {
   flights = [];
   frames = [];
   reducedMotion = false;
-  Object.assign(window, { innerWidth: viewport.width, innerHeight: viewport.height });
+  // The browser's layer over jsdom, on a phone's screen, with frames that run when told.
+  heroLayerSlot.set(new BrowserHeroLayer());
+  viewportSlot.set(new FakeViewport(360, 640));
+  tickerSlot.set({
+    now: () => 0,
+    nextFrame: (step) => {
+      frames.push(step);
+      return () => undefined;
+    },
+  });
   vi.stubGlobal('matchMedia', (query: string) => ({
     matches: query.includes('reduced-motion') && reducedMotion,
   }));
-  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-    frames.push(callback);
-    return frames.length;
-  });
   Element.prototype.animate = function (keyframes: Keyframe[]) {
     const animation: Flight['animation'] & { cancel(): void } = {
       onfinish: null,
@@ -64,7 +71,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const runFrames = () => frames.splice(0).forEach((frame) => frame(0));
+const runFrames = () => frames.splice(0).forEach((frame) => frame());
 const tile = (box: Box) => placed(document.createElement('img'), box);
 
 describe('flyBack', () => {

@@ -1,4 +1,7 @@
-import { containedBox, type Box } from './heroFlight';
+import { tickerSlot } from '../../platform/ticker/ticker';
+import type { ScreenBox } from '../../platform/ui/heroLayer';
+import { viewportSlot } from '../../platform/ui/viewport';
+import { containedBox } from './heroFlight';
 import { canFly, flyPicture } from './heroLanding';
 
 const targets = new Map<string, HTMLElement>();
@@ -12,7 +15,7 @@ export function registerHeroTarget(tag: string, element: HTMLElement): () => voi
 }
 
 /** Whether `box` shows, at least in part, in a viewport of `width` by `height`. */
-export function isInView(box: Box, width: number, height: number): boolean {
+export function isInView(box: ScreenBox, width: number, height: number): boolean {
   return (
     box.width > 0 &&
     box.height > 0 &&
@@ -37,11 +40,12 @@ export function flyBack(tag: string, picture: HTMLImageElement): void {
     picture.naturalHeight,
   );
   const src = picture.currentSrc || picture.src;
-  requestAnimationFrame(() => {
+  tickerSlot.get().nextFrame(() => {
     const target = targets.get(tag);
     if (!target?.isConnected) return;
     const to = target.getBoundingClientRect();
-    if (!isInView(to, window.innerWidth, window.innerHeight)) return;
+    const viewport = viewportSlot.get();
+    if (!isInView(to, viewport.innerWidth, viewport.innerHeight)) return;
     target.style.visibility = 'hidden';
     flyPicture({
       tag,

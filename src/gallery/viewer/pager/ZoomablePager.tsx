@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { viewportSlot } from '../../../platform/ui/viewport';
 import { landHero } from '../../hero/heroLanding';
 import { flyBack } from '../../hero/heroReturn';
 import { PictureLoadStatus, type PictureLoadState } from '../../grid/PictureLoadStatus';
@@ -80,8 +81,7 @@ export function ZoomablePager({
     const measure = () =>
       engine.setViewport({ width: element.clientWidth, height: element.clientHeight });
     measure();
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
+    return viewportSlot.get().onResize(measure);
   }, [engine]);
 
   // Closing, the pager lets the picture it shows fly back to where it came from.
