@@ -113,6 +113,79 @@ for (const key of ['Enter', 'Space']) {
   });
 }
 
+test.describe('the focus ring of a tile', () => {
+  /** The ring over the tile's picture, as drawn now: the box shadow of its `::after`. */
+  const ringOf = (page: Page, nth: number) =>
+    tiles(page)
+      .nth(nth)
+      .evaluate((tile) => getComputedStyle(tile, '::after').boxShadow);
+  /** Notes, at each click on a tile, the ring it showed then. */
+  const watchClicks = (page: Page) =>
+    page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { clicks: string[] }).clicks = seen;
+      document.addEventListener(
+        'click',
+        (event) => {
+          const tile = (event.target as Element).closest<HTMLElement>('[data-hero-tag]');
+          if (!tile) return;
+          const ring = getComputedStyle(tile, '::after').boxShadow;
+          seen.push(`${tile.dataset.heroTag}: ${ring}`);
+        },
+        true,
+      );
+    });
+  const clicks = (page: Page) =>
+    page.evaluate(() => (window as unknown as { clicks: string[] }).clicks);
+  // The theme's primary colour #206150 around a line of its contrast colour, white.
+  const ring = 'rgb(32, 97, 80) 0px 0px 0px 3px inset, rgb(255, 255, 255) 0px 0px 0px 5px inset';
+
+  test('shows while the keyboard is on the tile, and moves with it', async ({ page }) => {
+    await openGallery(page);
+    await page.keyboard.press('Tab');
+    await tiles(page).nth(1).focus();
+    await page.keyboard.press('Tab');
+    await expect(tiles(page).nth(2)).toBeFocused();
+    await expect.poll(() => ringOf(page, 2)).toBe(ring);
+    expect(await ringOf(page, 1)).toBe('none');
+    await page.screenshot({ path: 'e2e/screenshots/gallery-tile-focus.png' });
+    await page.keyboard.press('Tab');
+    await expect.poll(() => ringOf(page, 3)).toBe(ring);
+    expect(await ringOf(page, 2)).toBe('none');
+  });
+
+  test('a tap or a click on a tile shows none, nor does the tile when the viewer closes', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    // The keyboard first: a tap after it must take the ring away, not carry it over.
+    await page.keyboard.press('Tab');
+    await tiles(page).nth(0).focus();
+    await page.keyboard.press('Tab');
+    await expect.poll(() => ringOf(page, 1)).toBe(ring);
+    await watchClicks(page);
+
+    const box = (await tiles(page).nth(2).boundingBox())!;
+    const touch = touchscreen(await page.context().newCDPSession(page));
+    await touch.tap([box.x + box.width / 2, box.y + box.height / 2]);
+    await expect(title(page)).toHaveText(pictureNames[2]);
+    await expect(page.locator('[data-hero-flight]')).toHaveCount(0);
+    const back = viewer(page).getByRole('button', { name: 'Back' });
+    const backBox = (await back.boundingBox())!;
+    await touch.tap([backBox.x + backBox.width / 2, backBox.y + backBox.height / 2]);
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(page.locator('[data-hero-flight]')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/screenshots/gallery-tile-after-tap.png' });
+    const rings = await Promise.all([0, 1, 2, 3].map((nth) => ringOf(page, nth)));
+    expect(rings).toEqual(['none', 'none', 'none', 'none']);
+
+    const mouse = (await tiles(page).nth(3).boundingBox())!;
+    await page.mouse.click(mouse.x + mouse.width / 2, mouse.y + mouse.height / 2);
+    await expect(title(page)).toHaveText(pictureNames[3]);
+    expect(await clicks(page)).toEqual(['2: none', '3: none']);
+  });
+});
+
 test('scrolling to the end of the grid writes the paging line once; scrolling up writes none', async ({
   page,
 }) => {

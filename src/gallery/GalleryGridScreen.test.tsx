@@ -18,6 +18,7 @@ import { pictureEntries, pictureList } from './galleryFixtures';
 import { ConfiguredPictureSource } from './galleryPictureSource';
 import { galleryTexts } from './galleryTexts';
 import { connectionRestoredMs, GalleryGridScreen } from './GalleryGridScreen';
+import { tileClasses } from './grid/tileStyleSheet';
 import { touchPressDelayMs } from './grid/usePressTint';
 
 let platform: FakePlatform;
@@ -275,6 +276,32 @@ describe('GalleryGridScreen', () => {
     fireEvent.click(tiles()[2]);
     const viewer = await screen.findByTestId('picture-viewer');
     expect(within(viewer).getByRole('heading', { name: 'P3' })).toBeInTheDocument();
+  });
+
+  it('rings the tile the keyboard is on in the theme’s colours, and only that focus', async () => {
+    await renderGallery(config(8));
+    await waitFor(() => expect(tiles()).toHaveLength(8));
+    const { palette } = testAppConfig().theme;
+    const grid = screen.getByTestId('gallery-grid');
+    expect(grid.style.getPropertyValue('--tile-focus-ring')).toBe(palette.primary.main);
+    expect(grid.style.getPropertyValue('--tile-focus-line')).toBe(palette.primary.contrastText);
+    // jsdom draws nothing: the tile sheet's rules are what the browser draws from.
+    const tileRules = [...document.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules])
+      .filter((rule): rule is CSSStyleRule => rule instanceof CSSStyleRule)
+      .filter((rule) => rule.selectorText.includes(tileClasses.tile));
+    const focusRules = tileRules.filter((rule) => rule.selectorText.includes(':focus'));
+    expect(focusRules.map((rule) => rule.selectorText)).toEqual([
+      `.${tileClasses.tile}:focus-visible::after`,
+    ]);
+    const ring = focusRules[0].style;
+    expect(ring.getPropertyValue('box-shadow')).toMatch(
+      /inset .*var\(--tile-focus-ring\).*inset .*var\(--tile-focus-line\)/,
+    );
+    expect(ring.getPropertyValue('pointer-events')).toBe('none');
+    // The tile itself keeps the browser's own outline off, for a tap as for the keyboard.
+    const tile = tileRules.find((rule) => rule.selectorText === `.${tileClasses.tile}`)!;
+    expect(tile.style.getPropertyValue('outline')).toMatch(/^0/);
   });
 
   it('draws only the first rows of a long grid, which keeps the height of all of them', async () => {

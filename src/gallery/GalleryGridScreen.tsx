@@ -158,6 +158,7 @@ function GalleryGrid({
   const retries = useCubit(PictureRetryCubit);
   const attempt = useCubitState(retries);
   const onPictureFailed = useCallback(() => retries.pictureFailed(), [retries]);
+  const theme = useTheme();
   const grid = useRef<HTMLDivElement>(null);
   usePaginationTrigger(grid, () => {
     developerLog('onPaginationTriggered', 'gallery');
@@ -177,6 +178,8 @@ function GalleryGrid({
     height: shown.height,
     '--tile-columns': gridColumns,
     '--tile-gap': `${gridGap}px`,
+    '--tile-focus-ring': theme.palette.primary.main,
+    '--tile-focus-line': theme.palette.primary.contrastText,
   } as CSSProperties;
   return (
     <div ref={grid} data-testid="gallery-grid" style={gridStyle}>

@@ -14,10 +14,14 @@ export const tileClasses = Object.freeze({
 /** How long a press takes to fade once the pointer lets go, in milliseconds. */
 export const pressFadeMs = 550;
 const pressFadeName = 'mirelune-gallery-tile-press-fade';
+/** The focus ring's width and that of the line inside it, in pixels. */
+const focusRingPx = 3;
+const focusLinePx = 2;
 
 // Tiles mount and unmount as the grid scrolls, so their looks are class names of one sheet rather
-// than styles worked out per tile. The grid gives the number of columns and the gap, each tile its
-// column (`--tile-column`) and its row's top; a tile's contents never change the others' layout.
+// than styles worked out per tile. The grid gives the number of columns, the gap and the focus
+// ring's colours, each tile its column (`--tile-column`) and its row's top; a tile's contents never
+// change the others' layout.
 const sheet = css`
   .${tileClasses.tile} {
     position: absolute;
@@ -47,6 +51,18 @@ const sheet = css`
   }
   .${tileClasses.tile}[data-press='up'] {
     animation: ${pressFadeName} ${pressFadeMs}ms cubic-bezier(0.4, 0, 0.2, 1);
+  }
+  /* The keyboard's focus shows as a ring inside the tile, the theme's colour around a line of its
+     contrast colour, so that it shows on dark and light pictures alike; a tap or a click shows
+     none. */
+  .${tileClasses.tile}:focus-visible::after {
+    content: '';
+    position: absolute;
+    inset: 0;
+    box-shadow:
+      inset 0 0 0 ${focusRingPx}px var(--tile-focus-ring),
+      inset 0 0 0 ${focusRingPx + focusLinePx}px var(--tile-focus-line);
+    pointer-events: none;
   }
   @keyframes ${pressFadeName} {
     from {
