@@ -304,6 +304,22 @@ describe('GalleryGridScreen', () => {
     expect(tile.style.getPropertyValue('outline')).toMatch(/^0/);
   });
 
+  it('the tapped tile’s picture flies into the viewer, whose picture shows once it has landed', async () => {
+    platform.heroLayer.canFly = true;
+    await renderGallery(config(8));
+    await waitFor(() => expect(tiles()).toHaveLength(8));
+    const tileSrc = within(tiles()[2]).getByRole('img').getAttribute('src')!;
+    fireEvent.click(tiles()[2]);
+    const viewer = await screen.findByTestId('picture-viewer');
+    const picture = within(viewer).getByRole('img', { name: 'P3' });
+    expect(platform.heroLayer.flights.map(({ flight }) => [flight.tag, flight.src])).toEqual([
+      ['2', expect.stringContaining(tileSrc)],
+    ]);
+    expect(picture.style.opacity).toBe('0');
+    act(() => platform.heroLayer.flights[0].land());
+    expect(picture.style.opacity).toBe('1');
+  });
+
   it('draws only the first rows of a long grid, which keeps the height of all of them', async () => {
     await renderGallery(config(1000));
     // Tiles of 178 px, a row every 182: the 4 rows a 640 px screen shows, and 2 more.
