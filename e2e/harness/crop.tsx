@@ -31,6 +31,8 @@ import {
 } from '../../src/platform/imageCropper/imageCropper';
 import { WorkerImageCropper } from '../../src/platform/imageCropper/imageCropper.browser';
 import { imageCropperContract } from '../../src/platform/imageCropper/imageCropper.contract';
+import { elementSizeSlot } from '../../src/platform/ui/elementSize';
+import { BrowserElementSize } from '../../src/platform/ui/elementSize.browser';
 import { Navigator, type PageBuilder } from '../../src/platform/ui/navigator';
 import { screenShapeSlot } from '../../src/platform/wallpaper/screenShape';
 import { BrowserScreenShape } from '../../src/platform/wallpaper/screenShape.browser';
@@ -120,6 +122,7 @@ webFontsSlot.set(new BundledWebFonts());
 imageCropperSlot.set(recordingCropper);
 screenShapeSlot.set(new BrowserScreenShape());
 wallpaperSetterSlot.set(new ShareSheetWallpaperSetter(() => tempFiles));
+elementSizeSlot.set(new BrowserElementSize());
 
 window.cropHarness = {
   cropRects,

@@ -23,6 +23,8 @@ import { BundledIconGlyphs } from '../../src/platform/icons/iconGlyphs.browser';
 import { useCubit } from '../../src/platform/state/react';
 import { documentScrollSlot } from '../../src/platform/ui/documentScroll';
 import { BrowserDocumentScroll } from '../../src/platform/ui/documentScroll.browser';
+import { elementSizeSlot } from '../../src/platform/ui/elementSize';
+import { BrowserElementSize } from '../../src/platform/ui/elementSize.browser';
 import { navigationHistorySlot } from '../../src/platform/ui/history';
 import { BrowserNavigationHistory } from '../../src/platform/ui/history.browser';
 import { Navigator, useNavigator, type PageBuilder } from '../../src/platform/ui/navigator';
@@ -46,6 +48,7 @@ iconGlyphsSlot.set(new BundledIconGlyphs());
 assetBundleSlot.set(new FetchAssetBundle());
 navigationHistorySlot.set(new BrowserNavigationHistory());
 documentScrollSlot.set(new BrowserDocumentScroll());
+elementSizeSlot.set(new BrowserElementSize());
 tickerSlot.set(new AnimationFrameTicker());
 
 const appConfig = testAppConfig();

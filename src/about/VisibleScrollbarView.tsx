@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { elementSizeSlot } from '../platform/ui/elementSize';
 
 const thickness = 6;
 const minThumbLength = 24;
@@ -51,11 +52,8 @@ export function VisibleScrollbarView({
   useLayoutEffect(() => {
     measure();
     const element = view.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    for (const child of element.children) observer.observe(child);
-    return () => observer.disconnect();
+    if (!element) return;
+    return elementSizeSlot.get().observe([element, ...element.children], measure);
   }, [measure]);
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>

@@ -15,6 +15,8 @@ import { BrowserPermissions } from '../platform/permissions/permissions.browser'
 import { preferencesSlot } from '../platform/preferences/preferences';
 import { LocalStoragePreferences } from '../platform/preferences/preferences.browser';
 import { documentScrollSlot } from '../platform/ui/documentScroll';
+import { elementSizeSlot } from '../platform/ui/elementSize';
+import { BrowserElementSize } from '../platform/ui/elementSize.browser';
 import { BrowserDocumentScroll } from '../platform/ui/documentScroll.browser';
 import { reimportable } from '../platform/ui/reimportable';
 import { pageMotionSlot } from '../platform/ui/pageMotion';
@@ -69,6 +71,7 @@ export function installBrowserPlatform(): void {
   navigationHistorySlot.set(new BrowserNavigationHistory());
   systemBackSlot.set(new SystemBack());
   documentScrollSlot.set(new BrowserDocumentScroll());
+  elementSizeSlot.set(new BrowserElementSize());
   pageMotionSlot.set(new BrowserPageMotion());
   permissionsSlot.set(new BrowserPermissions());
   urlLauncherSlot.set(new BrowserUrlLauncher());

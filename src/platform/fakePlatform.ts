@@ -22,6 +22,8 @@ import { urlLauncherSlot } from './urlLauncher/urlLauncher';
 import { FakeUrlLauncher } from './urlLauncher/urlLauncher.fake';
 import { documentScrollSlot } from './ui/documentScroll';
 import { FakeDocumentScroll } from './ui/documentScroll.fake';
+import { elementSizeSlot } from './ui/elementSize';
+import { FakeElementSize } from './ui/elementSize.fake';
 import { heroLayerSlot } from './ui/heroLayer';
 import { FakeHeroLayer } from './ui/heroLayer.fake';
 import { viewportSlot } from './ui/viewport';
@@ -72,6 +74,7 @@ export interface FakePlatform {
   readonly documentScroll: FakeDocumentScroll;
   readonly viewport: FakeViewport;
   readonly heroLayer: FakeHeroLayer;
+  readonly elementSize: FakeElementSize;
   readonly permissions: FakePermissions;
   readonly urlLauncher: FakeUrlLauncher;
   readonly connectivity: FakeConnectivityMonitor;
@@ -106,6 +109,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     documentScroll: new FakeDocumentScroll(),
     viewport: new FakeViewport(),
     heroLayer: new FakeHeroLayer(),
+    elementSize: new FakeElementSize(),
     permissions: new FakePermissions(),
     urlLauncher: new FakeUrlLauncher(),
     connectivity: new FakeConnectivityMonitor(),
@@ -137,6 +141,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
   documentScrollSlot.set(platform.documentScroll);
   viewportSlot.set(platform.viewport);
   heroLayerSlot.set(platform.heroLayer);
+  elementSizeSlot.set(platform.elementSize);
   permissionsSlot.set(platform.permissions);
   urlLauncherSlot.set(platform.urlLauncher);
   connectivitySlot.set(platform.connectivity);

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { elementSizeSlot } from '../platform/ui/elementSize';
 
 /** The height of the system status bar over the page: the top safe-area inset (0 in a tab). */
 export const StatusBarHeightContext = createContext(0);
@@ -26,18 +27,15 @@ export function StatusBarInset({ children }: { readonly children?: ReactNode }) 
   const [height, setHeight] = useState(0);
   useLayoutEffect(() => {
     const element = probe.current;
-    const View = element?.ownerDocument.defaultView;
-    // Without an observer (a test's document) nothing is laid out: the inset stays 0.
-    if (!element || !View?.ResizeObserver) return;
-    // The observer reports after the layout that the frame makes anyway and before its paint,
-    // so reading the size there forces no layout in the commit; drawing the change at once
-    // keeps a non-zero inset in that same frame.
-    const observer = new View.ResizeObserver((entries) => {
-      const measured = Math.round(entries[entries.length - 1].contentRect.height);
+    // Where sizes cannot be watched (a test's document) nothing is laid out: the inset stays 0.
+    if (!element) return;
+    // The size is told after the layout that the frame makes anyway and before its paint, so
+    // reading it there forces no layout in the commit; drawing the change at once keeps a
+    // non-zero inset in that same frame.
+    return elementSizeSlot.get().observe([element], (changes) => {
+      const measured = Math.round(changes[changes.length - 1].size.height);
       flushSync(() => setHeight(measured));
     });
-    observer.observe(element);
-    return () => observer.disconnect();
   }, []);
   return (
     <>

@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { PicturePreview } from '../../platform/imageCropper/imageCropper';
+import { elementSizeSlot } from '../../platform/ui/elementSize';
 import type { CropController } from './cropController';
 import {
   cropRectOf,
@@ -85,10 +86,7 @@ function useAreaSize(element: HTMLElement | null): AreaSize {
       setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
     };
     measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return elementSizeSlot.get().observe([element], measure);
   }, [element]);
   return size;
 }
