@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../platform/fakePlatform';
@@ -54,5 +54,29 @@ describe('VisibleScrollbarView', () => {
     fireEvent.scroll(view);
     const thumb = screen.getByTestId('scroll-thumb');
     expect(getComputedStyle(thumb)).toMatchObject({ top: '150px', height: '150px' });
+  });
+
+  it('shows the thumb when the content grows, without a scroll, and stops watching when gone', () => {
+    const platform = installFakePlatform();
+    const { unmount } = render(
+      <ThemeProvider theme={GeneratedConfig.appTheme}>
+        <VisibleScrollbarView testId="view">
+          <p>Content</p>
+        </VisibleScrollbarView>
+      </ThemeProvider>,
+    );
+    const view = screen.getByTestId('view');
+    Object.defineProperty(view, 'clientHeight', { value: 300, configurable: true });
+    Object.defineProperty(view, 'scrollHeight', { value: 900, configurable: true });
+    // The content, not the view, changes size: a picture in it has loaded.
+    act(() =>
+      platform.elementSize.layout([screen.getByText('Content'), { width: 360, height: 900 }]),
+    );
+    expect(getComputedStyle(screen.getByTestId('scroll-thumb'))).toMatchObject({
+      top: '0px',
+      height: '100px',
+    });
+    unmount();
+    expect(platform.elementSize.watchCount).toBe(0);
   });
 });

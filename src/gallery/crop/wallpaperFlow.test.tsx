@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ImageCropError } from '../../platform/imageCropper/imageCropper';
 import { pngSize } from '../../platform/imageCropper/pngInfo';
 import {
@@ -89,6 +89,31 @@ describe('crop screen', () => {
     expect(rect.height).toBeGreaterThan(0.8 * 900);
     expect(Math.abs(rect.width - (rect.height * 360) / 640)).toBeLessThanOrEqual(1);
     expect(rect.y + rect.height).toBeLessThanOrEqual(900);
+  });
+
+  it('lays the picture and its frame out again when the crop area changes size', async () => {
+    const flow = renderWallpaperFlow();
+    await openCropScreen();
+    const frame = screen.getByTestId('crop-frame');
+    const area = screen.getByTestId('crop-view');
+    const box = (scale: number) => ({ width: 360 * scale, height: 480 * scale });
+    const laidOut = () => ({
+      frame: [frame.style.left, frame.style.top, frame.style.width, frame.style.height],
+      handle: handle().style.left,
+    });
+    const before = laidOut();
+    // The area grows to twice its size: everything on screen scales with it, the crop does not.
+    const measured = area.getBoundingClientRect();
+    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockReturnValue({
+      ...measured,
+      ...box(2),
+    });
+    act(() => flow.platform.elementSize.layout([area, box(2)]));
+    const px = (value: string) => `${parseFloat(value) * 2}px`;
+    expect(laidOut()).toEqual({
+      frame: before.frame.map(px),
+      handle: `${parseFloat(before.handle) * 2 + 22}px`,
+    });
   });
 
   it('a picture that cannot be decoded fails with the error text, back on the viewer', async () => {
