@@ -26,13 +26,18 @@ export async function keepNetworkAudio(url: string): Promise<void> {
   await cache.add(new Request(url, { mode: 'cors', credentials: 'omit' }));
 }
 
+/** The URL the bundle's file at `path` is served at; null for a path out of the bundle. */
+export function bundleFileUrl(path: string, baseUrl: string): string | null {
+  return isBundlePath(path) ? `${baseUrl}${encodeURI(path)}` : null;
+}
+
 /** The URL an element plays for a source; "asset:///" URIs name files next to the app. */
 export function mediaUrlOf(source: LeafAudioSource, baseUrl: string): string {
   const assetPath = assetPathOfUri(source.uri);
   if (assetPath !== null) {
-    if (!isBundlePath(assetPath))
-      throw new PlaybackError(`Unable to load asset: ${assetPath}`, 4, null);
-    return `${baseUrl}${encodeURI(assetPath)}`;
+    const url = bundleFileUrl(assetPath, baseUrl);
+    if (url === null) throw new PlaybackError(`Unable to load asset: ${assetPath}`, 4, null);
+    return url;
   }
   if (/^https?:\/\//i.test(source.uri)) return source.uri;
   throw new PlaybackError(`Unsupported URI: ${source.uri}`, 4, null);
@@ -124,7 +129,7 @@ export interface PreparedMediaSource {
 
 const defaultStallTimeout = 15_000;
 
-const HAVE_METADATA = 1;
+export const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;
 
 const stallError = () => new PlaybackError('No data for too long', PlaybackError.networkCode, null);

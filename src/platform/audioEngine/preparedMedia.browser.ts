@@ -1,7 +1,5 @@
-import { isBundlePath } from '../assets/assetBundle';
 import { assetPathOfUri, type AudioStartPreparation } from './audioEngine';
-
-const HAVE_METADATA = 1;
+import { bundleFileUrl, HAVE_METADATA } from './audioEngine.browser';
 
 /** Runs a task when the page is idle; answers how to cancel it. */
 export type IdleScheduler = (task: () => void) => () => void;
@@ -47,8 +45,9 @@ export class PreparedMedia implements AudioStartPreparation {
 
   prepare(uri: string): () => void {
     const path = assetPathOfUri(uri);
-    if (path === null || !isBundlePath(path)) return () => {};
-    const url = this.absolute(`${this.baseUrl}${encodeURI(path)}`);
+    const file = path === null ? null : bundleFileUrl(path, this.baseUrl);
+    if (file === null) return () => {};
+    const url = this.absolute(file);
     if (this.request?.url !== url) {
       this.drop();
       const request: NonNullable<typeof this.request> = { url, element: null, cancelIdle: null };
